@@ -1,0 +1,69 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+
+import type * as ConfigModule from './src/config';
+
+// The config loader compiles this file only; tsx lets it share the app's own settings module.
+register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseConfig } = require('./src/config.ts') as typeof ConfigModule;
+
+// The same checks as at start-up: a build with a backend address that is neither HTTPS nor
+// loopback is refused here, before it can reach a device.
+const settings = parseConfig({
+  servicesUrl: process.env.EXPO_PUBLIC_SERVICES_URL,
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  probeUrl: process.env.EXPO_PUBLIC_PROBE_URL,
+  photoHost: process.env.EXPO_PUBLIC_PHOTO_HOST,
+  storeId: process.env.EXPO_PUBLIC_STORE_ID,
+  connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
+  receiveTimeoutMs: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
+});
+
+/** Version name and build number of this release; the published build is compared with the latter. */
+export const VERSION_NAME = '0.0.1';
+export const BUILD_NUMBER = '1';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ZEVO',
+  slug: 'zevo',
+  scheme: 'zevo',
+  version: VERSION_NAME,
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: settings.storeId,
+    buildNumber: BUILD_NUMBER,
+    supportsTablet: true,
+    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+  },
+  android: {
+    package: settings.storeId,
+    versionCode: Number(BUILD_NUMBER),
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-notifications',
+      {
+        color: '#2196F3',
+        defaultChannel: 'Zevo Id',
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: {
+    // read on the web, where no native build number exists
+    buildNumber: BUILD_NUMBER,
+    storeId: settings.storeId,
+  },
+});

@@ -1,0 +1,36 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { startDemoBackend } from '../../demo-backend/server';
+import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT, E2E_WEB_URL } from './ports';
+import { serveStatic } from './staticServer';
+
+const ROOT = resolve(__dirname, '../..');
+const OUT = resolve(ROOT, 'dist-e2e');
+
+/** Builds the web app against the test backend, starts both, and returns the teardown. */
+export default async function globalSetup() {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_SERVICES_URL: `${E2E_BACKEND_URL}/services`,
+      EXPO_PUBLIC_API_URL: `${E2E_BACKEND_URL}/api`,
+      EXPO_PUBLIC_PROBE_URL: `${E2E_BACKEND_URL}/probe`,
+      EXPO_PUBLIC_PHOTO_HOST: `${E2E_BACKEND_URL}/photos`,
+    },
+  });
+  const backend = await startDemoBackend({
+    port: E2E_BACKEND_PORT,
+    control: true,
+    origins: [E2E_WEB_URL],
+    quiet: true,
+  });
+  const web = await serveStatic(OUT, E2E_WEB_PORT);
+  return async () => {
+    await new Promise((ok) => web.close(ok));
+    await backend.close();
+  };
+}

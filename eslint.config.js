@@ -1,0 +1,19 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      // every log line goes through src/logger.ts, which redacts secrets
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/logger.ts', 'demo-backend/**', 'scripts/**', 'e2e/**', '**/__tests__/**', '*.config.*', 'jest.setup.*'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,10 @@
+/* global jest */
+// Official mocks; without the safe-area one nothing renders.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// jest-expo presents itself as Expo Go; the app runs as a development build.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
+// jest-expo stubs the network: talk to the demo backend over a real socket.
+require('axios').defaults.adapter = 'http';

@@ -1,0 +1,51 @@
+import { ConfigError, DEFAULTS, parseConfig } from '../config';
+
+describe('parseConfig', () => {
+  test('without settings every value points at the demo backend on loopback', () => {
+    expect(parseConfig({})).toEqual(DEFAULTS);
+    expect(DEFAULTS.connectTimeoutMs).toBe(60000);
+    expect(DEFAULTS.receiveTimeoutMs).toBe(58000);
+  });
+
+  test('settings override the defaults; a trailing slash is dropped', () => {
+    const c = parseConfig({
+      servicesUrl: 'https://servicios.colvarena.edu/app/',
+      apiUrl: 'https://api.colvarena.edu',
+      receiveTimeoutMs: '3000',
+      storeId: 'edu.colvarena.portal',
+    });
+    expect(c.servicesUrl).toBe('https://servicios.colvarena.edu/app');
+    expect(c.apiUrl).toBe('https://api.colvarena.edu');
+    expect(c.receiveTimeoutMs).toBe(3000);
+    expect(c.storeId).toBe('edu.colvarena.portal');
+  });
+
+  test.each(['http://localhost:8787/x', 'http://127.0.0.1', 'http://127.1.2.3:80', 'http://[::1]:9000/api'])(
+    'plain HTTP towards loopback is allowed: %s',
+    (url) => {
+      expect(parseConfig({ apiUrl: url }).apiUrl).toBe(url);
+    },
+  );
+
+  test.each([
+    ['http://api.colvarena.edu', /must use HTTPS/],
+    ['http://10.0.2.2:8787', /must use HTTPS/],
+    ['http://127.0.0.1.evil.example', /must use HTTPS/],
+    ['http://localhost.evil.example', /must use HTTPS/],
+    ['ftp://api.colvarena.edu', /not an http\(s\) address/],
+    ['api.colvarena.edu', /not an http\(s\) address/],
+    ['https://', /not an http\(s\) address/],
+  ])('%s is refused', (url, reason) => {
+    expect(() => parseConfig({ probeUrl: url })).toThrow(ConfigError);
+    expect(() => parseConfig({ probeUrl: url })).toThrow(reason);
+    expect(() => parseConfig({ probeUrl: url })).toThrow(/EXPO_PUBLIC_PROBE_URL/);
+  });
+
+  test.each(['0', '-5', 'soon', '1.5'])('time-out %j is refused', (value) => {
+    expect(() => parseConfig({ connectTimeoutMs: value })).toThrow(/EXPO_PUBLIC_CONNECT_TIMEOUT_MS/);
+  });
+
+  test('a store identifier must look like a package name', () => {
+    expect(() => parseConfig({ storeId: 'zevo' })).toThrow(/EXPO_PUBLIC_STORE_ID/);
+  });
+});

@@ -1,0 +1,67 @@
+import { setLogSink } from '../logger';
+import { registerPlatformFacilities } from '../platform/registry';
+import { runEntrySteps, type EntryDeps } from '../startup';
+
+function recorder(overrides: Partial<EntryDeps> = {}) {
+  const steps: string[] = [];
+  const deps: EntryDeps = {
+    registerFacilities: async () => void steps.push('facilities'),
+    initPush: async () => void steps.push('push'),
+    configureApi: () => void steps.push('api'),
+    configureServices: () => void steps.push('services'),
+    registerBackgroundHandler: () => void steps.push('background'),
+    ...overrides,
+  };
+  return { steps, deps };
+}
+
+describe('entry steps', () => {
+  let lines: string[];
+  let previous: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines = [];
+    previous = setLogSink((_l, line) => lines.push(line));
+  });
+  afterEach(() => setLogSink(previous));
+
+  test('run in order, each finished before the next', async () => {
+    const { steps, deps } = recorder({
+      initPush: () => new Promise((ok) => setTimeout(() => ok(void steps.push('push')), 20)),
+    });
+    await runEntrySteps(deps);
+    expect(steps).toEqual(['facilities', 'push', 'api', 'services', 'background']);
+  });
+
+  test('a push platform that cannot start is logged and start-up goes on without it', async () => {
+    const { steps, deps } = recorder({
+      initPush: () => Promise.reject(new Error('google-services.json missing')),
+    });
+    await runEntrySteps(deps);
+    expect(steps).toEqual(['facilities', 'api', 'services', 'background']);
+    expect(lines.join('\n')).toMatch(/push platform could not start/);
+  });
+
+  test('a wrong setting stops start-up with its reason', async () => {
+    const { deps } = recorder({
+      configureApi: () => {
+        throw new Error('EXPO_PUBLIC_API_URL: must use HTTPS');
+      },
+    });
+    await expect(runEntrySteps(deps)).rejects.toThrow(/EXPO_PUBLIC_API_URL/);
+  });
+
+  test('each facility is registered on its own; a failure is logged with its name', async () => {
+    const done: string[] = [];
+    const failed = await registerPlatformFacilities([
+      { name: 'file-system locations', register: () => void done.push('fs') },
+      {
+        name: 'key-value store',
+        register: () => Promise.reject(new Error('native module missing')),
+      },
+      { name: 'link launcher', register: () => void done.push('links') },
+    ]);
+    expect(failed).toEqual(['key-value store']);
+    expect(done).toEqual(['fs', 'links']);
+    expect(lines.join('\n')).toMatch(/registering the key-value store failed.*native module missing/);
+  });
+});

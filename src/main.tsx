@@ -1,0 +1,60 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from './logger';
+import { AppProviderHost } from './provider/AppProviderContext';
+import { runEntrySteps } from './startup';
+import { BackendStatus } from './ui/pages/status/BackendStatus';
+
+/** The outer root: the one AppProvider above everything else. */
+export function AppState() {
+  return (
+    <AppProviderHost>
+      <MyApp />
+    </AppProviderHost>
+  );
+}
+
+/** The application object. */
+export function MyApp() {
+  return <BackendStatus />;
+}
+
+let entry: Promise<void> | undefined;
+
+/**
+ * Registers the root at once (the platform asks for it on launch) and mounts AppState once the
+ * entry steps have finished.
+ */
+function Root() {
+  const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
+  useEffect(() => {
+    entry ??= runEntrySteps();
+    entry.then(
+      () => setState('ready'),
+      (error: unknown) => {
+        log.error('main', 'start-up failed', { cause: String(error) });
+        setState(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  }, []);
+  if (state === 'ready') return <AppState />;
+  if (state === 'starting') return <View style={styles.fill} />;
+  return (
+    <View style={[styles.fill, styles.center]} testID="startup-error">
+      <Text style={styles.title}>ZEVO no puede iniciar</Text>
+      <Text selectable>{state.message}</Text>
+    </View>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+});

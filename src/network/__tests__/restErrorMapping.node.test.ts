@@ -1,0 +1,205 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DEFAULTS } from '../../config';
+import { ClientError } from '../exception/ClientError';
+import { Resolve } from '../exception/Resolve';
+import { MESSAGES, RestError } from '../exception/RestError';
+import { HttpClient } from '../rest/HttpClient';
+import { pingGoogle } from '../rest/pingGoogle';
+
+type Reply = { status: number; type?: string; body?: string } | 'silent' | 'drop';
+
+/** A throwaway server whose next answers the test decides. */
+async function startServer() {
+  let reply: Reply = { status: 200, type: 'application/json', body: '{}' };
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((req, res) => {
+    req.resume();
+    if (reply === 'silent') return;
+    if (reply === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    const headers: Record<string, string> = {};
+    if (reply.type) headers['content-type'] = reply.type;
+    res.writeHead(reply.status, headers);
+    res.end(reply.body ?? '');
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    set(next: Reply) {
+      reply = next;
+    },
+    async close() {
+      for (const s of sockets) s.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A port that was just free: nothing listens there, so connecting is refused. */
+async function refusedPort(): Promise<number> {
+  const s = http.createServer();
+  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
+  const { port } = s.address() as AddressInfo;
+  await new Promise((resolve) => s.close(resolve));
+  return port;
+}
+
+const client = (baseURL: string, receiveTimeoutMs = 2000) =>
+  new HttpClient({ baseURL, connectTimeoutMs: 2000, receiveTimeoutMs });
+
+const call = (c: HttpClient, handle?: AbortController) =>
+  Resolve.create(c.request({ method: 'POST', path: '/x', body: { codigo: '1' }, signal: handle?.signal }));
+
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('error responses', () => {
+  const json = 'application/json; charset=utf-8';
+  test.each([
+    [400, '{"message":"Código inválido"}', 'Código inválido'],
+    [400, '{"error":"x"}', MESSAGES.badRequest],
+    [400, '{"message":42}', MESSAGES.badRequest],
+    [400, '["message"]', MESSAGES.badRequest],
+    [401, '{"message":"Token vencido"}', 'Unauthorized'],
+    [403, '{"message":"no"}', 'Forbidden'],
+    [404, '', 'Not Found'],
+    [500, '{"message":"Base de datos caída"}', 'Base de datos caída'],
+    [500, '{}', 'Servicio en mantenimiento.'],
+    [500, 'not json at all', 'Servicio en mantenimiento.'],
+    [502, '{"message":"x"}', 'Bad gateway'],
+    [503, '{"message":"x"}', 'Huy! Algo salió mal'],
+    [418, '', 'Huy! Algo salió mal'],
+  ])('%i %s → %s', async (status, body, message) => {
+    server.set({ status, type: json, body });
+    const result = await call(client(server.url));
+    expect(result).toBeInstanceOf(RestError);
+    expect(result).toMatchObject({ type: 'response', message });
+  });
+
+  test('a 400 answered as plain text still reads no message from it', async () => {
+    server.set({ status: 400, type: 'text/plain', body: '{"message":"hidden"}' });
+    expect(await call(client(server.url))).toMatchObject({ message: MESSAGES.badRequest });
+  });
+});
+
+describe('successful answers', () => {
+  test('a JSON body is decoded and the status kept', async () => {
+    server.set({ status: 201, type: 'application/json', body: '{"a":[1,"b",true]}' });
+    expect(await call(client(server.url))).toMatchObject({ status: 201, data: { a: [1, 'b', true] } });
+  });
+
+  test('a body that is not JSON is delivered as text, even when it looks like JSON', async () => {
+    server.set({ status: 200, type: 'text/plain; charset=utf-8', body: '123' });
+    expect(await call(client(server.url))).toMatchObject({ status: 200, data: '123' });
+  });
+
+  test('204 has no body', async () => {
+    server.set({ status: 204 });
+    expect(await call(client(server.url))).toMatchObject({ status: 204, data: '' });
+  });
+
+  test('a body that claims JSON but is not valid JSON is an unexpected error, not a crash', async () => {
+    server.set({ status: 200, type: 'application/json', body: '{"token": ' });
+    expect(await call(client(server.url))).toEqual(new RestError('other', MESSAGES.unexpected));
+  });
+});
+
+describe('transport failures', () => {
+  test('a refused port is "Sin internet" of kind other', async () => {
+    const port = await refusedPort();
+    expect(await call(client(`http://127.0.0.1:${port}`))).toEqual(
+      new RestError('other', 'Sin internet'),
+    );
+  });
+
+  test('an unknown host name is "Sin internet" too', async () => {
+    expect(await call(client('http://no-such-host.invalid'))).toEqual(
+      new RestError('other', 'Sin internet'),
+    );
+  });
+
+  test('a server that accepts and stays silent ends at the receive time-out', async () => {
+    server.set('silent');
+    expect(await call(client(server.url, 300))).toEqual(
+      new RestError('receiveTimeout', 'Tiempo de espera de recepción en conexión con el servidor API'),
+    );
+  });
+
+  test('a connection dropped without an answer is an unexpected error', async () => {
+    server.set('drop');
+    expect(await call(client(server.url))).toEqual(new RestError('other', MESSAGES.unexpected));
+  });
+
+  test('aborting the handle in flight ends as a cancellation', async () => {
+    server.set('silent');
+    const handle = new AbortController();
+    const pending = call(client(server.url), handle);
+    setTimeout(() => handle.abort(), 50);
+    expect(await pending).toEqual(new RestError('cancel', 'Se canceló la solicitud al servidor API'));
+  });
+
+  test('a handle aborted before the call cancels it without sending', async () => {
+    server.set({ status: 200, type: 'application/json', body: '{}' });
+    const handle = new AbortController();
+    handle.abort();
+    expect(await call(client(server.url), handle)).toMatchObject({ type: 'cancel' });
+  });
+});
+
+describe('Resolve.create', () => {
+  test.each([
+    ['connectionTimeout', 'Se termino el tiempo de espera de conexión con el servidor API'],
+    ['sendTimeout', 'Enviar tiempo de espera en conexión con el servidor API'],
+  ] as const)('client error %s → its message', async (kind, message) => {
+    expect(await Resolve.create(Promise.reject(new ClientError(kind)))).toEqual(
+      new RestError(kind, message),
+    );
+  });
+
+  test('an error response without a response maps with neither status nor body', async () => {
+    expect(await Resolve.create(Promise.reject(new ClientError('response')))).toEqual(
+      new RestError('response', 'Huy! Algo salió mal'),
+    );
+  });
+
+  test('any other exceptional condition becomes "Algo salió mal, …"', async () => {
+    expect(await Resolve.create(Promise.reject(new Error('disk full')))).toEqual(
+      new RestError('other', 'Algo salió mal, intente en un par de minutos.'),
+    );
+  });
+
+  test('programming errors are not swallowed', async () => {
+    await expect(Resolve.create(Promise.reject(new TypeError('x is undefined')))).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  test('RestError cannot be changed once made', () => {
+    expect(Object.isFrozen(new RestError('other', 'Sin internet'))).toBe(true);
+  });
+});
+
+describe('pingGoogle', () => {
+  test('any answer from the probe page means online, a refused probe means offline', async () => {
+    server.set({ status: 200, type: 'text/html', body: '<html></html>' });
+    const online = await pingGoogle({ ...DEFAULTS, probeUrl: server.url });
+    expect(online).not.toBeInstanceOf(RestError);
+    const port = await refusedPort();
+    expect(await pingGoogle({ ...DEFAULTS, probeUrl: `http://127.0.0.1:${port}` })).toMatchObject({
+      type: 'other',
+      message: 'Sin internet',
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import { getConfig, type AppConfig } from '../../config';
+import { Resolve, type RestResult } from '../exception/Resolve';
+import { HttpClient } from './HttpClient';
+
+/**
+ * The connectivity probe: a GET of the probe page itself on a client made for this one call.
+ * Any answer means the device is online; a RestError of any kind means it is not.
+ */
+export function pingGoogle(settings: AppConfig = getConfig()): Promise<RestResult> {
+  const probe = new HttpClient({
+    baseURL: settings.probeUrl,
+    connectTimeoutMs: settings.connectTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
+  });
+  return Resolve.create(probe.request({ method: 'GET', path: '' }), 'GET probe');
+}

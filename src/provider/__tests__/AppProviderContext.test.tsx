@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppProvider } from '../AppProvider';
+import { AppProviderHost, useAppProvider } from '../AppProviderContext';
+import { SessionStore } from '../SessionStore';
+import { memoryStores } from './memoryStores';
+
+function makeProvider() {
+  const s = memoryStores();
+  return new AppProvider({ store: new SessionStore(s.kv, s.secure) });
+}
+
+function Reader({ label, seen }: { label: string; seen: AppProvider[] }) {
+  const provider = useAppProvider();
+  seen.push(provider);
+  return <Text>{`${label}:${provider.idConsulta}`}</Text>;
+}
+
+describe('AppProviderHost', () => {
+  test('creates one instance, only when a screen first asks for it', () => {
+    const create = jest.fn(makeProvider);
+    const seen: AppProvider[] = [];
+    const { rerender } = render(
+      <AppProviderHost create={create}>
+        <Text>no screen yet</Text>
+      </AppProviderHost>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    rerender(
+      <AppProviderHost create={create}>
+        <Reader label="a" seen={seen} />
+        <Reader label="b" seen={seen} />
+      </AppProviderHost>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(new Set(seen).size).toBe(1);
+  });
+
+  test('a change notification rebuilds the screens that read it; field writes alone do not', () => {
+    const provider = makeProvider();
+    render(
+      <AppProviderHost create={() => provider}>
+        <Reader label="a" seen={[]} />
+      </AppProviderHost>,
+    );
+    act(() => {
+      provider.idConsulta = '42';
+    });
+    expect(screen.getByText('a:')).toBeTruthy();
+    act(() => provider.notifyListeners());
+    expect(screen.getByText('a:42')).toBeTruthy();
+  });
+
+  test('a push registration that throws is logged and the provider still works', () => {
+    const s = memoryStores();
+    const provider = new AppProvider({
+      store: new SessionStore(s.kv, s.secure),
+      registerPush: () => {
+        throw new Error('no push platform');
+      },
+    });
+    expect(provider.pushToken).toBe('');
+    expect(provider.session.isEmpty).toBe(true);
+  });
+});

@@ -1,0 +1,45 @@
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { SecretStore } from '../../platform/secureStore';
+
+/** Device storage stand-ins whose writes land only when the test lets them. */
+export function memoryStores(initial: { plain?: Record<string, string>; clave?: string } = {}) {
+  const plain = new Map(Object.entries(initial.plain ?? {}));
+  const secret = new Map<string, string>(initial.clave === undefined ? [] : [['clave', initial.clave]]);
+  let held: (() => void)[] | null = null;
+  const land = (apply: () => void) =>
+    new Promise<void>((resolve) => {
+      const run = () => {
+        apply();
+        resolve();
+      };
+      if (held) held.push(run);
+      else run();
+    });
+
+  const kv: KeyValueStore = {
+    multiGet: async (keys) => Object.fromEntries(keys.map((k) => [k, plain.get(k) ?? null])),
+    setItem: (k, v) => land(() => plain.set(k, v)),
+    multiRemove: (keys) => land(() => keys.forEach((k) => plain.delete(k))),
+  };
+  const secure: SecretStore = {
+    get: async (k) => secret.get(k) ?? null,
+    set: (k, v) => land(() => secret.set(k, v)),
+    remove: (k) => land(() => secret.delete(k)),
+    persistent: true,
+  };
+  return {
+    kv,
+    secure,
+    plain,
+    secret,
+    /** Writes wait until release() is called. */
+    hold() {
+      held = [];
+    },
+    release() {
+      const pending = held ?? [];
+      held = null;
+      pending.forEach((run) => run());
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { getConfig } from './config';
+import { log } from './logger';
+import { ApiClient } from './network/rest/ApiClient';
+import { ServicesClient } from './network/rest/ServicesClient';
+import { initPushPlatform, registerBackgroundHandler } from './platform/push';
+import { registerPlatformFacilities } from './platform/registry';
+
+export interface EntryDeps {
+  registerFacilities: () => Promise<unknown>;
+  initPush: () => Promise<void>;
+  configureApi: () => void;
+  configureServices: () => void;
+  registerBackgroundHandler: () => void;
+}
+
+const DEFAULT_DEPS: EntryDeps = {
+  registerFacilities: registerPlatformFacilities,
+  initPush: initPushPlatform,
+  configureApi: () => ApiClient.configure(getConfig()),
+  configureServices: () => ServicesClient.configure(getConfig()),
+  registerBackgroundHandler,
+};
+
+/**
+ * The process-entry steps that come before the first screen, in order, each finished before the
+ * next. Push is optional: when its platform cannot start the app goes on without it. A wrong
+ * setting (ConfigError) is not caught: the build cannot work and start-up shows why.
+ */
+export async function runEntrySteps(deps: EntryDeps = DEFAULT_DEPS): Promise<void> {
+  await deps.registerFacilities();
+  try {
+    await deps.initPush();
+  } catch (error) {
+    log.error('push', 'push platform could not start; going on without push', {
+      cause: error instanceof Error ? error.message : String(error),
+    });
+  }
+  deps.configureApi();
+  deps.configureServices();
+  try {
+    deps.registerBackgroundHandler();
+  } catch (error) {
+    log.error('push', 'background message handler could not be registered', {
+      cause: error instanceof Error ? error.message : String(error),
+    });
+  }
+}
