@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zevo',
   version: VERSION_NAME,
   orientation: 'default',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: settings.storeId,
@@ -40,21 +41,36 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: settings.storeId,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#007DBC',
+    },
     versionCode: Number(BUILD_NUMBER),
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 160,
+        backgroundColor: '#FFFFFF',
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     [
       'expo-notifications',
       {
+        icon: './assets/images/notification-icon.png',
         color: '#2196F3',
         defaultChannel: 'Zevo Id',
+        sounds: ['./assets/sounds/sound_slow_spring_board.wav'],
       },
     ],
     '@react-native-firebase/app',
