@@ -10,7 +10,7 @@ const OUT = resolve(ROOT, 'dist-e2e');
 
 /** Builds the web app against the test backend, starts both, and returns the teardown. */
 export default async function globalSetup() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

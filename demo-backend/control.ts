@@ -1,0 +1,91 @@
+// Typed client of the demo backend's control interface, for the app's tests and browser tests.
+import type { LoggedRequest } from './requestLog';
+
+export type { LoggedRequest };
+
+export type Failure = { status: number; body?: unknown } | { drop: true } | { silent: true };
+
+export interface RecordedNotice {
+  student: string;
+  codigo: string;
+  titulo: string;
+  mensaje: string;
+  receivedAt: string;
+}
+
+export class DemoControl {
+  private readonly base: string;
+
+  /** `url`: the demo backend's root address, e.g. http://127.0.0.1:8787 */
+  constructor(url: string) {
+    this.base = `${url.replace(/\/+$/, '')}/__control`;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.base}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      const detail = await response.text();
+      throw new Error(`demo control ${method} ${path} failed with ${response.status}: ${detail}`);
+    }
+    return response.status === 204 ? undefined : response.json();
+  }
+
+  /** Data, tokens, overrides and the request log back to the starting point. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** Published build number; null makes versionApp answer 204. */
+  async setVersion(buildNumber: string | null): Promise<void> {
+    await this.call('PUT', '/version', { buildNumber });
+  }
+
+  /**
+   * Delay every route, or only `route` ("METHOD /prefix/path" or its pattern). 0 for `route`
+   * removes that route's delay; 0 without a route removes every delay.
+   */
+  async setDelay(ms: number, route?: string): Promise<void> {
+    await this.call('PUT', '/delay', route === undefined ? { ms } : { route, ms });
+  }
+
+  /** Make `route` answer with a status, drop the connection or never answer. */
+  async fail(route: string, failure: Failure): Promise<void> {
+    await this.call('PUT', '/fail', { route, ...failure });
+  }
+
+  async clearFailures(): Promise<void> {
+    await this.call('DELETE', '/fail');
+  }
+
+  /** Offline drops every probe connection unanswered. */
+  async setProbe(online: boolean): Promise<void> {
+    await this.call('PUT', '/probe', { online });
+  }
+
+  /** Every token issued so far becomes expired (401). */
+  async expireTokens(): Promise<void> {
+    await this.call('POST', '/expire-tokens');
+  }
+
+  async setPassword(codigo: string, clave: string): Promise<void> {
+    await this.call('PUT', '/password', { codigo, clave });
+  }
+
+  /** Requests received since the last reset, oldest first, secrets masked. */
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/requests')) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/requests');
+  }
+
+  /** New-question notices received on the api backend. */
+  async notices(): Promise<RecordedNotice[]> {
+    return (await this.call('GET', '/notices')) as RecordedNotice[];
+  }
+}

@@ -1,0 +1,104 @@
+// Request log, delays and injected failures, applied to every route but the control interface.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { inspectBearer } from './auth';
+import { redact, type LoggedRequest } from './requestLog';
+import type { DemoState, FailRule } from './state';
+
+export const CONTROL_PREFIX = '/__control';
+
+const pathOf = (url: string) => url.split('?')[0];
+
+/** The registered route as "METHOD /prefix/pattern", or null when no route matched. */
+export function routeKey(request: FastifyRequest): string | null {
+  const pattern = request.routeOptions.url;
+  return pattern === undefined ? null : `${request.method} ${pattern}`;
+}
+
+/**
+ * Keys a delay or failure rule may use for this request, most specific first: the exact path
+ * ("GET /services/MostrarFacultad/72481536") and the route pattern ("GET /services/MostrarFacultad/:doc").
+ */
+export function ruleKeys(request: FastifyRequest): string[] {
+  const keys = [`${request.method} ${pathOf(request.url)}`];
+  const pattern = routeKey(request);
+  if (pattern !== null && pattern !== keys[0]) keys.push(pattern);
+  return keys;
+}
+
+/** Ends the exchange without a reply: the client sees its connection reset. */
+export function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
+export interface Faults {
+  /** Forgets pending delays so that closing the server does not wait for them. */
+  cancelPending(): void;
+}
+
+export function installFaults(app: FastifyInstance, state: DemoState): Faults {
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const applies = (request: FastifyRequest) =>
+    request.method !== 'OPTIONS' && !pathOf(request.url).startsWith(CONTROL_PREFIX);
+
+  app.addHook('onRequest', async (request) => {
+    if (!applies(request)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      route: routeKey(request),
+      headers: {
+        'content-type': request.headers['content-type'] ?? null,
+        accept: request.headers.accept ?? null,
+      },
+      bearer: inspectBearer(state, request.headers.authorization),
+      body: null,
+    };
+    entries.set(request, entry);
+    state.record(entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    if (request.body !== undefined) entry.body = redact(request.body);
+
+    const keys = ruleKeys(request);
+    const routeDelay = keys.map((k) => state.delayByRoute.get(k)).find((ms) => ms !== undefined);
+    const ms = routeDelay ?? state.delayAll;
+    if (ms > 0) await sleep(ms);
+
+    const rule = keys.map((k) => state.failures.get(k)).find((r): r is FailRule => r !== undefined);
+    if (!rule) return;
+    if (rule.kind === 'drop') return dropConnection(request, reply);
+    if (rule.kind === 'silent') {
+      reply.hijack();
+      const socket = request.raw.socket;
+      state.hanging.add(socket);
+      socket.once('close', () => state.hanging.delete(socket));
+      return reply;
+    }
+    reply.code(rule.status);
+    return rule.body === undefined ? reply.send() : reply.send(rule.body);
+  });
+
+  return {
+    cancelPending() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}

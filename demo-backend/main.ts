@@ -1,0 +1,61 @@
+// `npm run demo-backend`: starts the demo backend with the settings of the environment.
+import { STUDENTS } from './data/students';
+import {
+  DEFAULT_ORIGINS,
+  DEFAULT_PORT,
+  DEFAULT_PUBLISHED_BUILD,
+  DEFAULT_TOKEN_TTL_MS,
+  startDemoBackend,
+} from './server';
+
+function integerSetting(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+function main(): void {
+  const env = process.env;
+  const control = env.DEMO_CONTROL === '1' || env.DEMO_CONTROL === 'true';
+  // DEMO_PUBLISHED_BUILD="" (or "none") publishes no version: versionApp answers 204.
+  const build = env.DEMO_PUBLISHED_BUILD;
+  const publishedBuild = build === undefined ? DEFAULT_PUBLISHED_BUILD : build === '' || build === 'none' ? null : build;
+
+  startDemoBackend({
+    host: env.DEMO_HOST || '127.0.0.1',
+    port: integerSetting('DEMO_PORT', env.DEMO_PORT, DEFAULT_PORT),
+    control,
+    tokenTtlMs: integerSetting('DEMO_TOKEN_TTL_MS', env.DEMO_TOKEN_TTL_MS, DEFAULT_TOKEN_TTL_MS),
+    origins: env.DEMO_ORIGINS ? env.DEMO_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_ORIGINS,
+    publishedBuild,
+    quiet: env.DEMO_LOG !== '1',
+  }).then(
+    (backend) => {
+      const lines = [
+        'ZEVO demo backend',
+        `  services backend  ${backend.url}/services`,
+        `  api backend       ${backend.url}/api`,
+        `  photo host        ${backend.url}/photos`,
+        `  probe             ${backend.url}/probe`,
+        `  control           ${control ? `${backend.url}/__control/` : 'off (DEMO_CONTROL=1 turns it on)'}`,
+        `  published build   ${publishedBuild ?? 'none (versionApp answers 204)'}`,
+        '',
+        'Demo students (código / contraseña):',
+        ...STUDENTS.map((s) => `  ${s.docNumId} / ${s.clave}   ${s.persNombre} ${s.persPaterno} ${s.persMaterno}`),
+      ];
+      console.log(lines.join('\n'));
+      const stop = () => {
+        backend.close().then(() => process.exit(0), () => process.exit(1));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: unknown) => {
+      console.error('demo backend could not start:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
+
+main();

@@ -1,0 +1,103 @@
+// Control interface for tests (only when the server is started with control on).
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest, HttpError } from '../errors';
+import type { FailRule } from '../state';
+import { integer, objectBody, text } from '../validate';
+import type { RouteContext } from './context';
+
+const ROUTE_MESSAGE = '"route" debe tener la forma "MÉTODO /ruta", por ejemplo "GET /services/Aplicacion/versionApp".';
+const routeOf = (body: Record<string, unknown>) => {
+  const route = text(body, 'route', { message: ROUTE_MESSAGE, max: 300 });
+  if (!/^[A-Z]+ \/\S*$/.test(route)) throw badRequest(ROUTE_MESSAGE);
+  return route;
+};
+
+function failRuleOf(body: Record<string, unknown>): FailRule {
+  const kinds = ['status', 'drop', 'silent'].filter((k) => body[k] !== undefined);
+  if (kinds.length !== 1) throw badRequest('Indique exactamente una de "status", "drop" o "silent".');
+  if (body.drop !== undefined) {
+    if (body.drop !== true) throw badRequest('"drop" debe ser true.');
+    return { kind: 'drop' };
+  }
+  if (body.silent !== undefined) {
+    if (body.silent !== true) throw badRequest('"silent" debe ser true.');
+    return { kind: 'silent' };
+  }
+  return { kind: 'status', status: integer(body, 'status', 200, 599, '"status" debe ser un entero de 200 a 599.'), body: body.body };
+}
+
+export function controlRoutes(ctx: RouteContext) {
+  const { state } = ctx;
+
+  return async (app: FastifyInstance) => {
+    app.post('/reset', async (_request, reply) => {
+      state.reset();
+      return reply.code(204).send();
+    });
+
+    app.put('/version', async (request, reply) => {
+      const body = objectBody(request.body);
+      const build = body.buildNumber;
+      if (build !== null && (typeof build !== 'string' || build.length > 32)) {
+        throw badRequest('"buildNumber" debe ser un texto o null.');
+      }
+      state.publishedBuild = build;
+      return reply.code(204).send();
+    });
+
+    // {"ms": n} delays every route; {"route": …, "ms": n} one route, overriding the general delay;
+    // {"ms": 0} removes every delay, {"route": …, "ms": 0} that route's.
+    app.put('/delay', async (request, reply) => {
+      const body = objectBody(request.body);
+      const ms = integer(body, 'ms', 0, 600_000, '"ms" debe ser un entero de 0 a 600000.');
+      if (body.route === undefined) {
+        state.delayAll = ms;
+        if (ms === 0) state.delayByRoute.clear();
+      } else if (ms === 0) state.delayByRoute.delete(routeOf(body));
+      else state.delayByRoute.set(routeOf(body), ms);
+      return reply.code(204).send();
+    });
+
+    app.put('/fail', async (request, reply) => {
+      const body = objectBody(request.body);
+      state.failures.set(routeOf(body), failRuleOf(body));
+      return reply.code(204).send();
+    });
+
+    app.delete('/fail', async (_request, reply) => {
+      state.failures.clear();
+      return reply.code(204).send();
+    });
+
+    app.put('/probe', async (request, reply) => {
+      const { online } = objectBody(request.body);
+      if (typeof online !== 'boolean') throw badRequest('"online" debe ser true o false.');
+      state.probeOnline = online;
+      return reply.code(204).send();
+    });
+
+    app.post('/expire-tokens', async (_request, reply) => {
+      for (const info of state.tokens.values()) info.expiresAt = 0;
+      return reply.code(204).send();
+    });
+
+    app.put('/password', async (request, reply) => {
+      const body = objectBody(request.body);
+      const codigo = text(body, 'codigo', { message: '"codigo" debe ser un texto.', max: 64 });
+      const clave = text(body, 'clave', { message: '"clave" debe ser un texto no vacío.', min: 1, max: 128 });
+      if (!state.passwords.has(codigo)) throw new HttpError(404, 'No existe un estudiante con ese código.');
+      state.passwords.set(codigo, clave);
+      return reply.code(204).send();
+    });
+
+    app.get('/requests', async () => state.log);
+
+    app.delete('/requests', async (_request, reply) => {
+      state.log = [];
+      return reply.code(204).send();
+    });
+
+    app.get('/notices', async () => state.notices);
+  };
+}

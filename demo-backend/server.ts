@@ -1,0 +1,137 @@
+// Stand-in for the institution's services backend, api backend, photo host and connectivity probe.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+
+import { HttpError, MESSAGES } from './errors';
+import { CONTROL_PREFIX, installFaults } from './faults';
+import { academicRoutes } from './routes/academic';
+import { apiRoutes } from './routes/api';
+import type { RouteContext } from './routes/context';
+import { controlRoutes } from './routes/control';
+import { financeRoutes } from './routes/finance';
+import { photoRoutes } from './routes/photos';
+import { probeRoutes } from './routes/probe';
+import { sessionRoutes } from './routes/session';
+import { supportRoutes } from './routes/support';
+import { surveyRoutes } from './routes/survey';
+import { DemoState } from './state';
+
+export interface DemoBackendOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Serve /__control/ (tests only). */
+  control?: boolean;
+  tokenTtlMs?: number;
+  /** Browser origins allowed by CORS. */
+  origins?: string[];
+  /** Build number that versionApp publishes; null answers 204. */
+  publishedBuild?: string | null;
+  /** No request logging (the default). */
+  quiet?: boolean;
+}
+
+export interface DemoBackend {
+  /** http://127.0.0.1:PORT (services under /services, api under /api, photos under /photos, probe /probe). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_TOKEN_TTL_MS = 8 * 60 * 60 * 1000;
+export const DEFAULT_PUBLISHED_BUILD = '1';
+export const DEFAULT_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+/** Large enough for a full survey submission; bigger bodies are refused with a 400. */
+const BODY_LIMIT = 256 * 1024;
+
+const CLIENT_ERRORS: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: MESSAGES.tooLarge,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'El cuerpo de la solicitud debe enviarse como JSON.',
+};
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const host = opts.host ?? '127.0.0.1';
+  const app = Fastify({
+    // Only method, URL and status are ever logged: no headers, no bodies.
+    logger: opts.quiet === false
+      ? {
+          level: 'info',
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: req.url }),
+            res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+  });
+
+  const state = new DemoState(opts.publishedBuild === undefined ? DEFAULT_PUBLISHED_BUILD : opts.publishedBuild);
+  let selfUrl = '';
+  const ctx: RouteContext = {
+    state,
+    tokenTtlMs: opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    origin: (request) => {
+      const requested = request.headers.host;
+      return requested && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(requested)
+        ? `http://${requested}`
+        : selfUrl;
+    },
+  };
+
+  await app.register(cors, {
+    origin: opts.origins ?? DEFAULT_ORIGINS,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type'],
+  });
+  const faults = installFaults(app, state);
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      if (error.status === 401) reply.header('www-authenticate', 'Bearer realm="colvarena", error="invalid_token"');
+      return reply.code(error.status).send({ message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      // Malformed, empty, oversized or non-JSON bodies are all the client's fault: 400.
+      return reply.code(400).send({ message: CLIENT_ERRORS[error.code] ?? MESSAGES.badBody });
+    }
+    request.log.error({ code: error.code, message: error.message }, 'request failed');
+    return reply.code(500).send({ message: MESSAGES.internal });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MESSAGES.notFound }));
+
+  for (const routes of [sessionRoutes, academicRoutes, surveyRoutes, financeRoutes, supportRoutes]) {
+    await app.register(routes(ctx), { prefix: '/services' });
+  }
+  await app.register(apiRoutes(ctx), { prefix: '/api' });
+  await app.register(photoRoutes(), { prefix: '/photos' });
+  await app.register(probeRoutes(ctx));
+  if (opts.control === true) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
+
+  await app.listen({ host, port: opts.port ?? DEFAULT_PORT });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? DEFAULT_PORT);
+  selfUrl = `http://${urlHost(host)}:${port}`;
+
+  return {
+    url: selfUrl,
+    port,
+    close: async () => {
+      faults.cancelPending();
+      state.endHanging();
+      await app.close();
+    },
+  };
+}

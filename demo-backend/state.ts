@@ -1,0 +1,80 @@
+// Everything the demo backend changes while it runs; `reset()` restores the starting point.
+import type { Socket } from 'node:net';
+
+import { STUDENTS, SURVEY_ALREADY_ANSWERED } from './data/students';
+import { initialConsultas, type StoredConsulta } from './data/support';
+import type { LoggedRequest } from './requestLog';
+
+export interface TokenInfo {
+  docNumId: string;
+  expiresAt: number;
+}
+
+export type FailRule =
+  | { kind: 'status'; status: number; body?: unknown }
+  | { kind: 'drop' }
+  | { kind: 'silent' };
+
+export interface Notice {
+  student: string;
+  codigo: string;
+  titulo: string;
+  mensaje: string;
+  receivedAt: string;
+}
+
+/** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
+export const LOG_LIMIT = 2000;
+
+export class DemoState {
+  passwords = new Map<string, string>();
+  tokens = new Map<string, TokenInfo>();
+  /** Queries per student, newest first. */
+  consultas = new Map<string, StoredConsulta[]>();
+  nextConsulta = 0;
+  nextTicket = 0;
+  /** Students whose survey is on record, with the details they sent (none for preloaded ones). */
+  surveys = new Map<string, unknown[]>();
+  notices: Notice[] = [];
+  publishedBuild: string | null;
+  delayAll = 0;
+  delayByRoute = new Map<string, number>();
+  failures = new Map<string, FailRule>();
+  probeOnline = true;
+  log: LoggedRequest[] = [];
+  /** Connections held open by "silent" failures; ended on reset and on close. */
+  readonly hanging = new Set<Socket>();
+
+  constructor(private readonly defaultBuild: string | null) {
+    this.publishedBuild = defaultBuild;
+    this.reset();
+  }
+
+  reset(): void {
+    this.passwords = new Map(STUDENTS.map((s) => [s.docNumId, s.clave]));
+    this.tokens.clear();
+    this.consultas = new Map(STUDENTS.map((s) => [s.docNumId, initialConsultas(s)]));
+    const all = [...this.consultas.values()].flat();
+    this.nextConsulta = Math.max(2100, ...all.map((c) => c.row.id)) + 1;
+    this.nextTicket = Math.max(1000, ...all.map((c) => (typeof c.row.ticket === 'number' ? c.row.ticket : 0))) + 1;
+    this.surveys = new Map(SURVEY_ALREADY_ANSWERED.map((doc) => [doc, []]));
+    this.notices = [];
+    this.publishedBuild = this.defaultBuild;
+    this.delayAll = 0;
+    this.delayByRoute.clear();
+    this.failures.clear();
+    this.probeOnline = true;
+    this.log = [];
+    this.endHanging();
+  }
+
+  endHanging(): void {
+    for (const socket of this.hanging) socket.destroy();
+    this.hanging.clear();
+  }
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+}
