@@ -1,13 +1,18 @@
 /** Colours and type of the whole app. Screens use the semantic names, never raw values. */
+import type { TextStyle } from 'react-native';
 
 const palette = {
   blue: '#007DBC',
   paleBlue: '#E8F8FF',
+  skyBlue: '#49C1E1',
   mist: '#F5F8FA',
   white: '#FFFFFF',
   black: '#000000',
   red: '#D32F2F',
   grey: '#6B7280',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  white24: 'rgba(255, 255, 255, 0.24)',
+  blue12: 'rgba(0, 125, 188, 0.12)',
 } as const;
 
 export const colors = {
@@ -24,8 +29,58 @@ export const colors = {
   muted: palette.grey,
   /** Warning icon and text of a failed load. */
   failureRed: palette.red,
+  /** Text and icons drawn on a primary-coloured surface (buttons, top bar). */
+  onPrimary: palette.white,
+  /** Hint text of an empty field. */
+  hint: palette.black54,
+  /** Surface of the message and confirmation dialogs. */
+  dialogBackground: palette.white,
+  /** Background of the top bar of inner screens. */
+  appBar: palette.blue,
+  /** Light end of the home background gradients (the dark end is `primary`). */
+  homeGradientLight: palette.skyBlue,
+  /** Press ripple on a primary-coloured button. */
+  rippleOnPrimary: palette.white24,
+  /** Press ripple on a white or transparent button with primary text. */
+  ripplePrimary: palette.blue12,
 } as const;
 
 export const fontFamily = 'Montserrat';
 
 export const radius = { card: 10, button: 10, field: 10 } as const;
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+// Names under which fonts.ts registers each weight file; only 400..900 are bundled.
+const montserratFamily: Record<FontWeight, string> = {
+  100: 'Montserrat_100Thin',
+  200: 'Montserrat_200ExtraLight',
+  300: 'Montserrat_300Light',
+  400: 'Montserrat_400Regular',
+  500: 'Montserrat_500Medium',
+  600: 'Montserrat_600SemiBold',
+  700: 'Montserrat_700Bold',
+  800: 'Montserrat_800ExtraBold',
+  900: 'Montserrat_900Black',
+};
+
+/**
+ * The Montserrat file of one weight. No `fontWeight` goes with it: the file carries the weight,
+ * and Android would embolden a named family again on top of it.
+ */
+export function font(weight: FontWeight): { fontFamily: string } {
+  return { fontFamily: montserratFamily[weight] };
+}
+
+/** Montserrat text of `size` logical pixels and `weight`; the colour is left unset when absent. */
+export function text(size: number, weight: FontWeight, color?: string): TextStyle {
+  const style: TextStyle = { ...font(weight), fontSize: size };
+  if (color !== undefined) style.color = color;
+  return style;
+}
+
+/**
+ * Cancels the weight a library style adds (Paper's button labels carry 500) when a Montserrat file
+ * is set over it, so the weight comes from the file alone.
+ */
+export const libraryWeightReset: TextStyle = { fontWeight: 'normal' };
