@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { log } from './logger';
 import { AppProviderHost } from './provider/AppProviderContext';
 import { runEntrySteps } from './startup';
-import { BackendStatus } from './ui/pages/status/BackendStatus';
+import { MyApp } from './ui/MyApp';
 
 /** The outer root: the one AppProvider above everything else. */
 export function AppState() {
@@ -14,11 +14,6 @@ export function AppState() {
       <MyApp />
     </AppProviderHost>
   );
-}
-
-/** The application object. */
-export function MyApp() {
-  return <BackendStatus />;
 }
 
 let entry: Promise<void> | undefined;

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { log } from '../logger';
+import { navigationRef } from '../routers/navigation';
+import type { RootStackParamList, RouteName } from '../routers/routeNames';
+import { ROUTE_TABLE } from '../routers/routeTable';
+import { AlertHost } from './components/Alert';
+import { montserratFonts } from './fonts';
+import { colors, font } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The toolkit's light theme with Montserrat and a black primary colour. */
+export const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.text },
+  fonts: configureFonts({ config: font(400) }),
+};
+
+const SCREENS = Object.entries(ROUTE_TABLE) as [RouteName, React.ComponentType][];
+
+/** The application object: title, theme, fonts, the route table and the dialog host. */
+export function MyApp() {
+  const [, fontError] = useFonts(montserratFonts);
+  if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZEVO' }}>
+          <Stack.Navigator
+            initialRouteName="splash_page"
+            screenOptions={{ headerShown: false, animation: 'fade' }}
+          >
+            {SCREENS.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

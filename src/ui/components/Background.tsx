@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../theme';
+
+const mainTop = require('../../../assets/images/main_top.png');
+
+export interface BackgroundProps {
+  /** Content, centred over the decoration. */
+  children: ReactNode;
+}
+
+/** Welcome background: full window height, "main_top" in the top-left corner, content centred. */
+export function Background({ children }: BackgroundProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { height }]} testID="background">
+      <Image source={mainTop} style={styles.corner} testID="background-main-top" />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  corner: { position: 'absolute', top: 0, left: 0 },
+});

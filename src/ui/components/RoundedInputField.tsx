@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, Ref } from 'react';
+import { TextInput } from 'react-native';
+
+import { colors } from '../theme';
+
+import { FIELD_ICON_SIZE, fieldStyles } from './fieldStyles';
+import { TextFieldContainer } from './TextFieldContainer';
+
+export interface RoundedInputFieldProps {
+  /** The field's text, owned by the caller. */
+  value: string;
+  /** Runs with the new text on every edit. */
+  onChangeText: (text: string) => void;
+  /** Shown while the field is empty. */
+  hintText: string;
+  /** Leading Material icon, drawn in the primary colour. */
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** Runs with the current text when the keyboard's action key is pressed. */
+  onSubmitted?: (text: string) => void;
+  /** Lets the caller move the focus to this field. */
+  focusNode?: Ref<TextInput>;
+  /** For tests and the browser suite. */
+  testID?: string;
+}
+
+/**
+ * Single-line text field in a TextFieldContainer. Submitting keeps the focus: the caller decides
+ * whether it moves on or the keyboard closes.
+ */
+export function RoundedInputField({
+  value,
+  onChangeText,
+  hintText,
+  icon,
+  onSubmitted,
+  focusNode,
+  testID,
+}: RoundedInputFieldProps) {
+  return (
+    <TextFieldContainer>
+      <MaterialIcons name={icon} size={FIELD_ICON_SIZE} color={colors.primary} />
+      <TextInput
+        ref={focusNode}
+        testID={testID}
+        style={fieldStyles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor={colors.hint}
+        onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
+        submitBehavior="submit"
+        // react-native-web reads only the older prop
+        blurOnSubmit={false}
+        returnKeyType="next"
+        autoCapitalize="none"
+        autoCorrect={false}
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+      />
+    </TextFieldContainer>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, radius } from '../theme';
+
+export interface TextFieldContainerProps {
+  /** The text field (with its icons) to hold. */
+  children: ReactNode;
+}
+
+/** Pale-blue rounded box, 80 % of the window wide, that holds one text field. */
+export function TextFieldContainer({ children }: TextFieldContainerProps) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.box, { width: width * 0.8 }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginVertical: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 5,
+    borderRadius: radius.field,
+    backgroundColor: colors.lightPrimary,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

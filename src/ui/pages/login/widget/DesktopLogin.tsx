@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LoginArt from '../../../../../assets/icons/login.svg';
+import { useAppProvider } from '../../../../provider/AppProviderContext';
+import { BackgroundLogin } from '../../../components/BackgroundLogin';
+import { BrandLetters } from '../../../components/BrandLetters';
+import { Responsive } from '../../../components/Responsive';
+import { RoundedButton } from '../../../components/RoundedButton';
+import { colors, text } from '../../../theme';
+import { LoginFields } from './LoginFields';
+import { useLoginForm } from './useLoginForm';
+
+/** Large-screen layout: illustration beside the form. */
+export function DesktopLogin() {
+  const form = useLoginForm(useAppProvider());
+  const { width, height } = useWindowDimensions();
+  // the illustration takes twice the form's share on a desktop-wide window
+  const artShare = Responsive.isDesktop(width) ? 2 : 1;
+  return (
+    <BackgroundLogin>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={[styles.row, { marginHorizontal: width * 0.1 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.center, { flex: artShare }]}>
+            <LoginArt height={height * 0.45} width={height * 0.45} />
+          </View>
+          <View style={{ width: height * 0.1 }} />
+          <View style={[styles.center, { flex: 1 }]}>
+            <BrandLetters />
+            <Text style={styles.institution}>COLVARENA</Text>
+            <View style={{ height: 10 }} />
+            <Text style={styles.heading}>INICIAR SESIÓN</Text>
+            <View style={{ height: 10 }} />
+            <LoginFields form={form} />
+            <RoundedButton
+              text="INICIAR SESIÓN"
+              press={form._onEventLogin}
+              height={height * 0.12}
+              testID="login-submit"
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundLogin>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  institution: { ...text(7, 900, colors.primary), textAlign: 'center' },
+  heading: text(13, 500, colors.text),
+});

@@ -1,0 +1,40 @@
+import { View } from 'react-native';
+
+import { ActivityIndicator } from '../../../components/ActivityIndicator';
+import { RoundedInputField } from '../../../components/RoundedInputField';
+import { RoundedPasswordField } from '../../../components/RoundedPasswordField';
+import { colors } from '../../../theme';
+import type { LoginForm } from './useLoginForm';
+
+export interface LoginFieldsProps {
+  /** The layout's own sign-in state. */
+  form: LoginForm;
+}
+
+/** Busy indicator, code field and password field, the same in both layouts. */
+export function LoginFields({ form }: LoginFieldsProps) {
+  return (
+    <>
+      {form.busy && <ActivityIndicator color={colors.primary} size={30} />}
+      <View style={{ height: 10 }} />
+      <RoundedInputField
+        value={form.code}
+        onChangeText={form.setCode}
+        hintText="Tú código"
+        icon="person"
+        onSubmitted={form.onSubmitCode}
+        focusNode={form.codeFocus}
+        testID="login-code"
+      />
+      <RoundedPasswordField
+        value={form.password}
+        onChangeText={form.setPassword}
+        obscureText={form.hidden}
+        focusNode={form.passwordFocus}
+        onSubmitted={form.onSubmitPassword}
+        onToggle={form.toggleHidden}
+        testID="login-password"
+      />
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import { log } from '../../../../logger';
+import { MESSAGES, RestError } from '../../../../network/exception/RestError';
+import type { AppProvider } from '../../../../provider/AppProvider';
+import { parseSignIn } from '../../../../provider/Session';
+import { Nav } from '../../../../routers/navigation';
+import { Alert } from '../../../components/Alert';
+import { useCancellationHandle } from '../../../hooks/useCancellationHandle';
+
+export const MISSING_CODE = 'Ingrese su código.';
+export const MISSING_PASSWORD = 'Ingrese su contraseña.';
+
+/**
+ * The sign-in state shared by both layouts: the two fields and their focus, the busy and hidden
+ * flags, and the cancellation handle of the request. Each layout owns one, so a change of layout
+ * starts with empty fields.
+ */
+export function useLoginForm(provider: AppProvider) {
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const codeFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextInput>(null);
+  const handle = useCancellationHandle();
+  // a second press in the same frame must see the first one
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    codeFocus.current?.focus();
+  }, []);
+
+  const _onEventLogin = async () => {
+    if (inFlight.current) return;
+    Keyboard.dismiss();
+    if (code === '') {
+      Alert.show(MISSING_CODE, { callback: () => codeFocus.current?.focus() });
+      return;
+    }
+    if (password === '') {
+      Alert.show(MISSING_PASSWORD, { callback: () => passwordFocus.current?.focus() });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const result = await provider.login(
+      { codigo: code, 'contraseña': password, token: provider.pushToken },
+      handle,
+    );
+    if (result instanceof RestError && result.type === 'cancel') return;
+    const identity = result instanceof RestError ? null : parseSignIn(result.data);
+    if (!identity) {
+      inFlight.current = false;
+      setBusy(false);
+      if (!(result instanceof RestError)) log.warn('login', 'the sign-in answer lacks the identity');
+      Alert.show(result instanceof RestError ? result.message : MESSAGES.unexpected);
+      return;
+    }
+    provider.saveSession(identity, code, password, { clearFirst: false });
+    // busy stays set: the screen is being replaced
+    Nav.replace('home_page');
+  };
+
+  const onSubmitCode = (submitted: string) => {
+    if (submitted !== '' && password === '') {
+      passwordFocus.current?.focus();
+      return;
+    }
+    if (code === '') return;
+    if (password !== '') void _onEventLogin();
+  };
+
+  const onSubmitPassword = () => {
+    if (code === '') codeFocus.current?.focus();
+    else if (password !== '') void _onEventLogin();
+  };
+
+  return {
+    code,
+    setCode,
+    password,
+    setPassword,
+    busy,
+    hidden,
+    toggleHidden: () => setHidden((h) => !h),
+    codeFocus,
+    passwordFocus,
+    onSubmitCode,
+    onSubmitPassword,
+    _onEventLogin,
+  };
+}
+
+export type LoginForm = ReturnType<typeof useLoginForm>;

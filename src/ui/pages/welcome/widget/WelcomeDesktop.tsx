@@ -1,0 +1,39 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import Chat from '../../../../../assets/icons/chat.svg';
+import { Background } from '../../../components/Background';
+import { BrandLetters } from '../../../components/BrandLetters';
+import { RoundedButton } from '../../../components/RoundedButton';
+import { colors, text } from '../../../theme';
+import { MottoBlock } from './MottoBlock';
+import type { WelcomeLayoutProps } from './WelcomeMobile';
+
+/** Large-screen layout: illustration on the left half, brand, motto and "INICIAR" on the right. */
+export function WelcomeDesktop({ onStart }: WelcomeLayoutProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Background>
+      <SafeAreaView style={[styles.row, { marginHorizontal: width * 0.1 }]}>
+        <View style={styles.half}>
+          <Chat height={height * 0.55} width={height * 0.55} />
+        </View>
+        <View style={styles.half}>
+          <BrandLetters />
+          <Text style={styles.institution}>COLVARENA</Text>
+          <View style={styles.gap} />
+          <MottoBlock />
+          <View style={{ height: height * 0.05 }} />
+          <RoundedButton text="INICIAR" press={onStart} height={height * 0.13} testID="welcome-start" />
+        </View>
+      </SafeAreaView>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  institution: { ...text(7, 900, colors.primary), textAlign: 'center' },
+  gap: { height: 20 },
+});
