@@ -13,7 +13,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/logger.ts', 'demo-backend/**', 'scripts/**', 'e2e/**', '**/__tests__/**', '*.config.*', 'jest.setup.*'],
+    files: ['src/logger.ts', 'demo-backend/**', 'scripts/**', 'e2e/**', '**/__tests__/**', '*.config.*', 'jest/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

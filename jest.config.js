@@ -7,7 +7,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/jest.setup.app.js', '<rootDir>/jest.setup.logs.js'],
+      setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
+      moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svgStub.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg))',
       ],
@@ -15,7 +16,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest.setup.logs.js'],
+      setupFiles: ['<rootDir>/jest/setup.logs.js'],
       testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

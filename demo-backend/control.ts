@@ -1,4 +1,7 @@
 // Typed client of the demo backend's control interface, for the app's tests and browser tests.
+// It speaks plain node:http, because the app's Jest environment replaces the global fetch.
+import http from 'node:http';
+
 import type { LoggedRequest } from './requestLog';
 
 export type { LoggedRequest };
@@ -21,17 +24,32 @@ export class DemoControl {
     this.base = `${url.replace(/\/+$/, '')}/__control`;
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.base}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${this.base}${path}`,
+        {
+          method,
+          headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => {
+            const status = response.statusCode ?? 0;
+            if (status < 200 || status > 299) {
+              reject(new Error(`demo control ${method} ${path} failed with ${status}: ${text}`));
+            } else {
+              resolve(status === 204 || text === '' ? undefined : JSON.parse(text));
+            }
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
     });
-    if (!response.ok) {
-      const detail = await response.text();
-      throw new Error(`demo control ${method} ${path} failed with ${response.status}: ${detail}`);
-    }
-    return response.status === 204 ? undefined : response.json();
   }
 
   /** Data, tokens, overrides and the request log back to the starting point. */

@@ -12,10 +12,12 @@ export interface BackgroundProps {
 
 /** Welcome background: full window height, "main_top" in the top-left corner, content centred. */
 export function Background({ children }: BackgroundProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // the corner decoration is drawn at 3×: about a third of a phone's width
+  const corner = Math.min(width, height) * 0.3;
   return (
     <View style={[styles.box, { height }]} testID="background">
-      <Image source={mainTop} style={styles.corner} testID="background-main-top" />
+      <Image source={mainTop} style={[styles.corner, { width: corner, height: corner }]} testID="background-main-top" />
       {children}
     </View>
   );

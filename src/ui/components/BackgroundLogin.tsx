@@ -12,10 +12,12 @@ export interface BackgroundLoginProps {
 
 /** Sign-in background; looks like Background but is kept apart so either can change alone. */
 export function BackgroundLogin({ children }: BackgroundLoginProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // the corner decoration is drawn at 3×: about a third of a phone's width
+  const corner = Math.min(width, height) * 0.3;
   return (
     <View style={[styles.box, { height }]} testID="background-login">
-      <Image source={mainTop} style={styles.corner} testID="background-login-main-top" />
+      <Image source={mainTop} style={[styles.corner, { width: corner, height: corner }]} testID="background-login-main-top" />
       {children}
     </View>
   );

@@ -51,6 +51,8 @@ export function RoundedButton({
 
 const styles = StyleSheet.create({
   box: {
+    // like a box inside a narrower column: never wider than the space it is given
+    maxWidth: '100%',
     marginVertical: 10,
     borderRadius: radius.button,
     overflow: 'hidden',

@@ -16,6 +16,8 @@ export function TextFieldContainer({ children }: TextFieldContainerProps) {
 
 const styles = StyleSheet.create({
   box: {
+    // like a box inside a narrower column: never wider than the space it is given
+    maxWidth: '100%',
     marginVertical: 5,
     paddingHorizontal: 20,
     paddingVertical: 5,

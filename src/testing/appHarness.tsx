@@ -1,0 +1,86 @@
+/**
+ * Test support: the demo backend over a real socket, and the whole app rendered on a fresh
+ * AppProvider whose device storage is in memory (so each test can read what was stored).
+ */
+import { render } from '@testing-library/react-native';
+
+import { DemoControl } from '../../demo-backend/control';
+import { startDemoBackend } from '../../demo-backend/server';
+import { parseConfig, type AppConfig } from '../config';
+import { ApiClient } from '../network/rest/ApiClient';
+import { configureProbe } from '../network/rest/pingGoogle';
+import { ServicesClient } from '../network/rest/ServicesClient';
+import { AppProvider } from '../provider/AppProvider';
+import { AppProviderHost } from '../provider/AppProviderContext';
+import { SessionStore } from '../provider/SessionStore';
+import { memoryStores } from '../provider/__tests__/memoryStores';
+import { closeAllDialogs } from '../ui/components/Alert';
+import { MyApp } from '../ui/MyApp';
+
+export interface TestBackend {
+  url: string;
+  control: DemoControl;
+  settings: AppConfig;
+  close(): Promise<void>;
+}
+
+/** Starts the demo backend on a free port and points every client of the app at it. */
+export async function startTestBackend(overrides: Partial<AppConfig> = {}): Promise<TestBackend> {
+  const backend = await startDemoBackend({ port: 0, control: true, quiet: true });
+  const settings = {
+    ...parseConfig({
+      servicesUrl: `${backend.url}/services`,
+      apiUrl: `${backend.url}/api`,
+      probeUrl: `${backend.url}/probe`,
+      photoHost: `${backend.url}/photos`,
+    }),
+    ...overrides,
+  };
+  ServicesClient.configure(settings);
+  ApiClient.configure(settings);
+  configureProbe(settings);
+  return { url: backend.url, control: new DemoControl(backend.url), settings, close: backend.close };
+}
+
+export interface AppOptions {
+  /** The key-value store as the device holds it at start. */
+  plain?: Record<string, string>;
+  /** The password in the protected store at start. */
+  clave?: string;
+  /** Runs while the provider is constructed (push registration stand-in). */
+  registerPush?: (provider: AppProvider) => void;
+}
+
+/** Renders the app from its first route; returns the provider and the device storage too. */
+export function renderApp(options: AppOptions = {}) {
+  closeAllDialogs();
+  const stores = memoryStores({ plain: options.plain, clave: options.clave });
+  const provider = new AppProvider({
+    store: new SessionStore(stores.kv, stores.secure),
+    registerPush: options.registerPush,
+  });
+  const view = render(
+    <AppProviderHost create={() => provider}>
+      <MyApp />
+    </AppProviderHost>,
+  );
+  return { ...view, provider, stores };
+}
+
+/** A complete stored session for a demo student, as the device would hold it after sign-in. */
+export function storedSession(
+  student: { docNumId: string; clave: string; persNombre: string; persPaterno: string; persMaterno: string },
+  token = 'stale-token',
+) {
+  return {
+    plain: {
+      token,
+      docNumId: student.docNumId,
+      persPaterno: student.persPaterno,
+      persMaterno: student.persMaterno,
+      persNombre: student.persNombre,
+      usuario: student.docNumId,
+    },
+    clave: student.clave,
+  };
+}
