@@ -13,6 +13,16 @@ const palette = {
   black54: 'rgba(0, 0, 0, 0.54)',
   white24: 'rgba(255, 255, 255, 0.24)',
   blue12: 'rgba(0, 125, 188, 0.12)',
+  shellGrey: '#F0EFEF',
+  ink: '#292D43',
+  mint10: '#CCFBF019',
+  mint15: '#CCFBF026',
+  teal50: '#6ECDBE7F',
+  foam80: '#E2FCF6CC',
+  foam50: '#E2FCF67F',
+  blue50: '#007DBC7F',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  notificationBlue: '#2196F3',
 } as const;
 
 export const colors = {
@@ -43,6 +53,20 @@ export const colors = {
   rippleOnPrimary: palette.white24,
   /** Press ripple on a white or transparent button with primary text. */
   ripplePrimary: palette.blue12,
+  /** Background of the home shell behind its pages. */
+  shellBackground: palette.shellGrey,
+  /** Unselected items of the bottom bar. */
+  tabInactive: palette.white70,
+  /** Icons and labels of the menu buttons. */
+  menuInk: palette.ink,
+  /** Decoration of the home background: the four circles, largest first. */
+  homeCircles: [palette.mint10, palette.mint15, palette.teal50, palette.foam80],
+  /** Decoration of the home background: the small dots. */
+  homeDot: palette.foam50,
+  /** Decoration of the home background: the short bars. */
+  homeBar: palette.blue50,
+  /** Accent colour of the local notifications. */
+  notificationAccent: palette.notificationBlue,
 } as const;
 
 export const fontFamily = 'Montserrat';

@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface PullToRefreshScrollProps {
+  /** Runs on a pull-down; the indicator stays until its promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Style of the scrolled content. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A scroll view that can always be pulled, even when its content is shorter than the screen. */
+export function PullToRefreshScroll({
+  onRefresh,
+  contentContainerStyle,
+  children,
+  testID,
+}: PullToRefreshScrollProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}

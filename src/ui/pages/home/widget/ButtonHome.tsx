@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, text } from '../../../theme';
+
+export interface ButtonHomeProps {
+  /** Runs on press. */
+  press: () => void;
+  /** The entry's text. */
+  label: string;
+  /** A MaterialIcons name. */
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  testID?: string;
+}
+
+/** A white menu entry: icon and label on the left, a chevron on the right. */
+export function ButtonHome({ press, label, icon, testID }: ButtonHomeProps) {
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      testID={testID}
+      android_ripple={{ color: colors.ripplePrimary }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={styles.start}>
+        <MaterialIcons name={icon} size={23} color={colors.menuInk} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={23} color={colors.menuInk} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    marginVertical: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: radius.button,
+    backgroundColor: colors.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  pressed: { opacity: 0.9 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  label: text(13, 400, colors.menuInk),
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, text } from '../../../theme';
+
+export interface TitleHomeProps {
+  /** The institution's name. */
+  title: string;
+  /** The area's name, in capitals. */
+  subtitle: string;
+  /** A sentence listing the menu's options. */
+  description: string;
+}
+
+/** Three centred white lines above a menu. */
+export function TitleHome({ title, subtitle, description }: TitleHomeProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={{ height: 5 }} />
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      <View style={{ height: 10 }} />
+      <Text style={styles.subtitle}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginVertical: 10 },
+  title: { ...text(15, 500, colors.onPrimary), textAlign: 'center' },
+  subtitle: { ...text(13, 800, colors.onPrimary), textAlign: 'center' },
+});
