@@ -5,10 +5,11 @@ import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
+import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
 import type { RootStackParamList, RouteName } from '../routers/routeNames';
 import { ROUTE_TABLE } from '../routers/routeTable';
-import { AlertHost } from './components/Alert';
+import { AlertHost, handleBackForDialogs, hasOpenDialog } from './components/Alert';
 import { montserratFonts } from './fonts';
 import { colors, font } from './theme';
 
@@ -23,6 +24,23 @@ export const paperTheme = {
 
 const SCREENS = Object.entries(ROUTE_TABLE) as [RouteName, React.ComponentType][];
 
+const linking = createLinking();
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
+/**
+ * A back action (the browser's back button, Android's being handled by the dialogs themselves)
+ * while a dialog is open goes to the dialog: a message swallows it, a confirmation cancels.
+ */
+const screenListeners = {
+  beforeRemove: (e: { preventDefault(): void; data: { action: { type: string } } }) => {
+    if (BACK_ACTIONS.has(e.data.action.type) && hasOpenDialog()) {
+      e.preventDefault();
+      handleBackForDialogs();
+    }
+  },
+};
+
 /** The application object: title, theme, fonts, the route table and the dialog host. */
 export function MyApp() {
   const [, fontError] = useFonts(montserratFonts);
@@ -30,10 +48,15 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZEVO' }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => 'ZEVO' }}
+        >
           <Stack.Navigator
             initialRouteName="splash_page"
             screenOptions={{ headerShown: false, animation: 'fade' }}
+            screenListeners={screenListeners}
           >
             {SCREENS.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />

@@ -57,6 +57,8 @@ export const colors = {
   shellBackground: palette.shellGrey,
   /** Unselected items of the bottom bar. */
   tabInactive: palette.white70,
+  /** The selected item of the bottom bar: the theme's primary colour (black). */
+  tabSelected: palette.black,
   /** Icons and labels of the menu buttons. */
   menuInk: palette.ink,
   /** Decoration of the home background: the four circles, largest first. */

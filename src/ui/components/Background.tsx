@@ -10,17 +10,26 @@ export interface BackgroundProps {
   children: ReactNode;
 }
 
-/** Welcome background: full window height, "main_top" in the top-left corner, content centred. */
-export function Background({ children }: BackgroundProps) {
+/** Full window height, "main_top" in the top-left corner, content centred. */
+export function CornerBackground({ children, testID }: BackgroundProps & { testID: string }) {
   const { width, height } = useWindowDimensions();
   // the corner decoration is drawn at 3×: about a third of a phone's width
   const corner = Math.min(width, height) * 0.3;
   return (
-    <View style={[styles.box, { height }]} testID="background">
-      <Image source={mainTop} style={[styles.corner, { width: corner, height: corner }]} testID="background-main-top" />
+    <View style={[styles.box, { height }]} testID={testID}>
+      <Image
+        source={mainTop}
+        style={[styles.corner, { width: corner, height: corner }]}
+        testID={`${testID}-main-top`}
+      />
       {children}
     </View>
   );
+}
+
+/** The welcome screen's background. */
+export function Background({ children }: BackgroundProps) {
+  return <CornerBackground testID="background">{children}</CornerBackground>;
 }
 
 const styles = StyleSheet.create({
