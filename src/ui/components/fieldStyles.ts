@@ -12,6 +12,8 @@ export const fieldStyles = StyleSheet.create({
     ...text(13, 500, colors.text),
     ...caretStyle,
     flex: 1,
+    // lets the input shrink in a narrow field, so the eye button stays inside it
+    minWidth: 0,
     marginLeft: 12,
     paddingVertical: 12,
     // no border line: Android's underline goes through underlineColorAndroid, the browser's

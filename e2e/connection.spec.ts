@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DemoControl, type Failure } from '../demo-backend/control';
+import { STUDENT_A } from '../demo-backend/data/students';
+import { E2E_BACKEND_URL } from './support/ports';
+import { distinctRoutesOf, routesOf, startWithStoredSession, storedSession } from './support/session';
+
+const control = new DemoControl(E2E_BACKEND_URL);
+const VERSION = 'GET /services/Aplicacion/versionApp';
+
+test.beforeEach(() => control.reset());
+
+/** A returning student whose start-up finds the services backend down. */
+async function startOffline(page: Page, failure: Failure = { drop: true }) {
+  await control.fail(VERSION, failure);
+  await startWithStoredSession(page, STUDENT_A);
+  await expect(page.getByTestId('connection-screen')).toBeVisible();
+  await expect(page.getByText('!Ups! No tenés internet')).toBeVisible();
+  await expect(page.getByTestId('connection-retry')).toHaveText('Reintertar');
+}
+
+test.describe('the services backend down at start-up', () => {
+  const failures: { name: string; failure: Failure }[] = [
+    { name: 'a dropped connection', failure: { drop: true } },
+    { name: 'a 500 answer', failure: { status: 500, body: { message: 'caído' } } },
+  ];
+  for (const { name, failure } of failures) {
+    test(`${name} opens the connection screen and leaves the store alone`, async ({ page }) => {
+      await startOffline(page, failure);
+      expect(await storedSession(page)).toEqual({
+        token: expect.any(String),
+        docNumId: STUDENT_A.docNumId,
+        persPaterno: STUDENT_A.persPaterno,
+        persMaterno: STUDENT_A.persMaterno,
+        persNombre: STUDENT_A.persNombre,
+        usuario: STUDENT_A.docNumId,
+      });
+      // the failed version request is the whole start-up: no token check, no re-sign-in
+      expect(distinctRoutesOf(await control.requests())).toEqual([VERSION]);
+    });
+  }
+
+  test('"Reintertar" once the backend is back leaves for the sign-in screen with the store emptied', async ({ page }) => {
+    await startOffline(page);
+    expect((await storedSession(page)).token).toBeTruthy();
+
+    await control.clearFailures();
+    await control.clearRequests();
+    await page.getByTestId('connection-retry').click();
+
+    // the password is not kept across a reload, so the stored session is incomplete: it is
+    // dropped without asking the backend about the token, and the student signs in again
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('connection-screen')).toHaveCount(0);
+    expect(await storedSession(page)).toEqual({});
+    expect(routesOf(await control.requests())).toEqual(['GET /probe', VERSION]);
+  });
+
+  test('"Reintertar" while the backend is still down returns to the offline view', async ({ page }) => {
+    await startOffline(page);
+    await control.clearRequests();
+    // still dropped, and held first so that the loading view can be seen
+    await control.setDelay(1500, VERSION);
+    await page.getByTestId('connection-retry').click();
+    await expect(page.getByText('Restableciendo conexión...')).toBeVisible();
+    await expect(page.getByTestId('connection-retry')).toHaveCount(0);
+
+    await expect(page.getByTestId('connection-screen')).toBeVisible();
+    await expect(page.getByTestId('connection-retry')).toBeVisible();
+    expect(distinctRoutesOf(await control.requests())).toEqual(['GET /probe', VERSION]);
+    expect((await storedSession(page)).token).toBeTruthy();
+  });
+
+  test('"Reintertar" without internet stops at the probe', async ({ page }) => {
+    await startOffline(page);
+    await control.clearFailures();
+    await control.setProbe(false);
+    await control.clearRequests();
+    await page.getByTestId('connection-retry').click();
+
+    await expect(page.getByTestId('connection-retry')).toBeVisible();
+    await expect(page.getByTestId('connection-screen')).toBeVisible();
+    const routes = routesOf(await control.requests());
+    expect(routes).not.toContain(VERSION);
+
+    // internet and backend back: the next press goes on
+    await control.setProbe(true);
+    await page.getByTestId('connection-retry').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('"Reintertar" with another build published opens the version gate', async ({ page }) => {
+    await startOffline(page);
+    await control.clearFailures();
+    await control.setVersion('99');
+    await page.getByTestId('connection-retry').click();
+    await expect(page.getByTestId('version-screen')).toBeVisible();
+    expect((await storedSession(page)).token).toBeTruthy();
+  });
+});
