@@ -1,20 +1,175 @@
+import { getConfig } from '../config';
 import { log } from '../logger';
 import type { AppProvider } from '../provider/AppProvider';
+import { NotificationService, SIGNED_IN_PAYLOAD } from '../ui/components/NotificationService';
+import { localNotifications } from './localNotifications';
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, unknown>;
+}
+
+/** What the app uses of the push-messaging client. */
+export interface PushMessaging {
+  /** With the platform's default options: alert, badge and sound. */
+  requestPermission(): Promise<unknown>;
+  getToken(): Promise<string>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  getInitialNotification(): Promise<PushMessage | null>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+type FirebaseAppModule = typeof import('@react-native-firebase/app');
+type FirebaseMessagingModule = typeof import('@react-native-firebase/messaging');
+
+function cause(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
- * Push messaging. The platform's configuration files belong to each installation; until they are
- * present the app starts without push and says so in the log.
+ * The messaging client of the default push app, or why there is none. The modules are loaded here
+ * and not at the top: loading them throws when the native module is missing (Jest, a build
+ * without it), and getApp() throws when the installation's configuration files are missing.
+ */
+function connect(): PushMessaging | { reason: string } {
+  try {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { getApp } = require('@react-native-firebase/app') as FirebaseAppModule;
+    const m = require('@react-native-firebase/messaging') as FirebaseMessagingModule;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const client = m.getMessaging(getApp());
+    return {
+      requestPermission: () => m.requestPermission(client),
+      getToken: () => m.getToken(client),
+      onMessage: (listener) => m.onMessage(client, listener),
+      onNotificationOpenedApp: (listener) => m.onNotificationOpenedApp(client, listener),
+      getInitialNotification: () => m.getInitialNotification(client),
+      setBackgroundMessageHandler: (handler) => m.setBackgroundMessageHandler(client, handler),
+    };
+  } catch (error) {
+    return { reason: cause(error) };
+  }
+}
+
+let platform: ReturnType<typeof connect> | undefined;
+
+/** The default push app's messaging client; null when the platform is missing. */
+export function platformMessaging(): PushMessaging | null {
+  platform ??= connect();
+  return 'reason' in platform ? null : platform;
+}
+
+/**
+ * Checks that the default push app is configured. Its configuration files belong to each
+ * installation and are never committed; without them, or when the platform fails to start, the
+ * app starts without push messages and the log says why.
  */
 export async function initPushPlatform(): Promise<void> {
-  log.info('push', 'push platform not configured; starting without push messages');
+  platform ??= connect();
+  if ('reason' in platform) {
+    log.error('push', 'push platform unavailable; starting without push messages', {
+      cause: platform.reason,
+    });
+  } else {
+    log.info('push', 'push platform ready');
+  }
 }
 
-/** Registers the handler of messages that arrive while the app is in the background. */
-export function registerBackgroundHandler(): void {
-  // nothing to register without a push platform
+/** Called by the platform for messages while the app is in the background or not running. */
+export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {}
+
+export function registerBackgroundHandler(messaging = platformMessaging()): void {
+  // without a platform there is nothing to register; initPushPlatform has said why
+  messaging?.setBackgroundMessageHandler(backgroundMessageHandler);
 }
 
-/** Run while the AppProvider is constructed: permission, token and foreground messages. */
-export function registerPush(provider: AppProvider): void {
-  void provider;
+/** Runs a step; a failure, now or later, is logged and the next steps still run. */
+function attempt(what: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => log.warn('push', `${what} failed`, { cause: cause(error) }));
+    }
+  } catch (error) {
+    log.warn('push', `${what} failed`, { cause: cause(error) });
+  }
+}
+
+export type PushTarget = Pick<AppProvider, 'notificationService' | 'messaging' | 'pushToken'>;
+
+export interface PushDeps {
+  createService: () => NotificationService;
+  messaging: () => PushMessaging | null;
+}
+
+const DEVICE_DEPS: PushDeps = {
+  createService: () =>
+    new NotificationService(localNotifications, { storeId: getConfig().storeId }),
+  messaging: platformMessaging,
+};
+
+/** Run while the AppProvider is constructed: notifications, permission, token, messages. */
+export function registerPush(provider: PushTarget, deps: PushDeps = DEVICE_DEPS): void {
+  const service = deps.createService();
+  provider.notificationService = service;
+  void service.initializePlatformNotifications();
+
+  const messaging = deps.messaging();
+  provider.messaging = messaging;
+  if (!messaging) {
+    log.info('push', 'no push platform: local notifications only');
+    return;
+  }
+
+  attempt('notification permission request', () => messaging.requestPermission());
+  attempt('registration token request', () =>
+    messaging.getToken().then((token) => {
+      provider.pushToken = token;
+      log.info('push', 'registration token received');
+    }),
+  );
+  attempt('foreground message subscription', () =>
+    messaging.onMessage((message) => {
+      void service.showLocalNotification(
+        0,
+        message.notification?.title ?? '',
+        message.notification?.body ?? '',
+        SIGNED_IN_PAYLOAD,
+      );
+    }),
+  );
+}
+
+// a message that launched the app is handed to the first subscriber only, not to every later shell
+const initialTaken = new WeakSet<PushMessaging>();
+
+/** Messages whose notification the student tapped to open the app; returns the unsubscribe. */
+export function subscribeOpenedPush(
+  listener: (data: Record<string, unknown>) => void,
+  messaging = platformMessaging(),
+): () => void {
+  if (!messaging) return () => {};
+  let active = true;
+  const deliver = (message: PushMessage | null) => {
+    if (!active || !message) return;
+    try {
+      listener(message.data ?? {});
+    } catch (error) {
+      log.error('push', 'opened-message handler failed', { cause: cause(error) });
+    }
+  };
+  let unsubscribe = () => {};
+  attempt('opened-message subscription', () => {
+    unsubscribe = messaging.onNotificationOpenedApp(deliver);
+  });
+  if (!initialTaken.has(messaging)) {
+    initialTaken.add(messaging);
+    attempt('launching message request', () => messaging.getInitialNotification().then(deliver));
+  }
+  return () => {
+    active = false;
+    unsubscribe();
+  };
 }

@@ -4,6 +4,8 @@ import type { RestResult } from '../network/exception/Resolve';
 import { ApiClient } from '../network/rest/ApiClient';
 import { pingGoogle } from '../network/rest/pingGoogle';
 import { ServicesClient } from '../network/rest/ServicesClient';
+import type { PushMessaging } from '../platform/push';
+import type { NotificationService } from '../ui/components/NotificationService';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore } from './SessionStore';
 
@@ -33,9 +35,9 @@ export class AppProvider {
   idConsulta = '';
   pushToken = '';
   /** The push-messaging client, when the platform has one. */
-  messaging: unknown = null;
+  messaging: PushMessaging | null = null;
   /** Shows local notifications; set by the push registration. */
-  notificationService: unknown = null;
+  notificationService: NotificationService | null = null;
 
   readonly store: SessionStore;
   /** Counts change notifications, so that listening screens know when to rebuild. */

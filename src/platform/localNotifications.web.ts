@@ -1,0 +1,120 @@
+import { log } from '../logger';
+import type { LocalNotifications, TapHandler } from './localNotifications';
+
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationDetails,
+  NotificationSettings,
+  TapHandler,
+} from './localNotifications';
+
+/** What we use of the browser's Notification API. */
+interface BrowserNotification {
+  onclick: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  close(): void;
+}
+
+interface BrowserNotificationApi {
+  readonly permission: 'default' | 'granted' | 'denied';
+  requestPermission(callback?: (permission: string) => void): Promise<string> | undefined;
+  new (title: string, options: Record<string, unknown>): BrowserNotification;
+}
+
+// the bundler serves the image and hands back its address
+const APP_ICON: unknown = require('../../assets/images/icon.png');
+
+function iconUrl(asset: unknown): string | undefined {
+  if (typeof asset === 'string') return asset;
+  const uri = (asset as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : undefined;
+}
+
+/** Read at every call: the page may gain or lose the API, and tests put in their own. */
+function browserApi(): BrowserNotificationApi | undefined {
+  const api = (globalThis as { Notification?: BrowserNotificationApi }).Notification;
+  return typeof api === 'function' ? api : undefined;
+}
+
+/** Older Safari answers through the callback only. */
+function askPermission(api: BrowserNotificationApi): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      const answer = api.requestPermission(resolve);
+      if (answer) answer.then(resolve, reject);
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/**
+ * The browser's notifications. The browser decides through its own prompt; without the API or
+ * without permission nothing is shown and the app goes on. The same tag replaces a notification
+ * still shown; a page is never launched by one, so there is no launch payload.
+ */
+export function createWebNotifications(icon: unknown = APP_ICON): LocalNotifications {
+  const taps = new Set<TapHandler>();
+  // held so that the browser keeps their click handlers alive
+  const shown = new Map<string, BrowserNotification>();
+
+  return {
+    async initialise() {
+      const api = browserApi();
+      if (!api) {
+        log.info('notifications', 'this browser has no notifications');
+        return;
+      }
+      const permission = api.permission === 'default' ? await askPermission(api) : api.permission;
+      if (permission !== 'granted') {
+        log.info('notifications', 'notifications not allowed', { permission });
+      }
+    },
+
+    async show({ id, title, body, payload }) {
+      const api = browserApi();
+      if (!api) {
+        log.info('notifications', 'this browser has no notifications; not shown');
+        return;
+      }
+      if (api.permission !== 'granted') {
+        log.info('notifications', 'notifications not allowed; not shown', {
+          permission: api.permission,
+        });
+        return;
+      }
+      const tag = String(id);
+      const notification = new api(title, {
+        body,
+        tag,
+        data: payload,
+        icon: iconUrl(icon),
+        // a replacement alerts again, like a new notification
+        renotify: true,
+      });
+      shown.set(tag, notification);
+      notification.onclose = () => {
+        if (shown.get(tag) === notification) shown.delete(tag);
+      };
+      notification.onclick = () => {
+        (globalThis as { focus?: () => void }).focus?.();
+        notification.close();
+        for (const handler of [...taps]) handler(payload);
+      };
+    },
+
+    async launchPayload() {
+      return null;
+    },
+
+    onTap(handler) {
+      taps.add(handler);
+      return () => {
+        taps.delete(handler);
+      };
+    },
+  };
+}
+
+export const localNotifications: LocalNotifications = createWebNotifications();
