@@ -8,7 +8,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
-      moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svgStub.js' },
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/jest/svgStub.js',
+        // jest-expo resolves axios to its browser build, which cannot open a socket
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg))',
       ],

@@ -6,5 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // jest-expo presents itself as Expo Go; the app runs as a development build.
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
-// jest-expo stubs the network: talk to the demo backend over a real socket.
+// jest-expo stubs the network: talk to the demo backend over a real socket (axios is mapped to
+// its Node build in jest.config.js).
 require('axios').defaults.adapter = 'http';

@@ -1,0 +1,226 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { STUDENT_A } from '../../../../../demo-backend/data/students';
+import { readInstalledVersion, type InstalledVersion } from '../../../../platform/appVersion';
+import { navigationRef } from '../../../../routers/navigation';
+import {
+  renderApp,
+  startTestBackend,
+  storedSession,
+  type AppOptions,
+  type TestBackend,
+} from '../../../../testing/appHarness';
+import {
+  asStorage,
+  deviceSession,
+  deviceStorage,
+  expectSignedIn,
+  expectSignedOut,
+  loginBodies,
+  LOGIN_ROUTE,
+  nextRoute,
+  startupRoutes,
+  TOKEN_ROUTE,
+  VERSION_ROUTE,
+  watchReplace,
+} from './startupFixtures';
+
+jest.mock('../../../../platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
+const installed = jest.mocked(readInstalledVersion);
+const INSTALLED: InstalledVersion = { versionName: '0.0.1', buildNumber: '1' };
+
+// the first whole-app render of a file loads React Native's lazily required parts
+jest.setTimeout(30_000);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control.reset();
+  installed.mockReset().mockResolvedValue(INSTALLED);
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface DecisionRow {
+  name: string;
+  /** What the device holds at start; may also set up the backend. */
+  device: (backend: TestBackend) => Promise<AppOptions>;
+  route: string;
+  /** The screen that opens; none for the home shell, which is checked through the route. */
+  screenId?: string;
+  store: 'untouched' | 'renewed' | 'emptied';
+  /** Start-up requests in order; left out where the order is the screen's own business. */
+  requests?: string[];
+}
+
+const ROWS: DecisionRow[] = [
+  {
+    name: 'fresh installation',
+    device: async () => ({}),
+    route: 'welcome_page',
+    screenId: 'welcome-screen',
+    store: 'untouched',
+    requests: [],
+  },
+  {
+    name: 'only the credentials are stored, no token',
+    device: async () => ({ plain: { usuario: STUDENT_A.docNumId }, clave: STUDENT_A.clave }),
+    route: 'welcome_page',
+    screenId: 'welcome-screen',
+    store: 'untouched',
+    requests: [],
+  },
+  {
+    name: 'services backend drops the connection',
+    device: async (b) => {
+      const device = await deviceSession(b, 'valid');
+      await b.control.fail(VERSION_ROUTE, { drop: true });
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [VERSION_ROUTE],
+  },
+  {
+    name: 'services backend answers 500',
+    device: async (b) => {
+      const device = await deviceSession(b, 'valid');
+      await b.control.fail(VERSION_ROUTE, { status: 500, body: { message: 'Error interno' } });
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [VERSION_ROUTE],
+  },
+  ...['13', '01'].map(
+    (published): DecisionRow => ({
+      name: `published build "${published}", installed "1"`,
+      device: async (b) => {
+        await b.control.setVersion(published);
+        return deviceSession(b, 'valid');
+      },
+      route: 'version_page',
+      screenId: 'version-screen',
+      store: 'untouched',
+      requests: [VERSION_ROUTE],
+    }),
+  ),
+  {
+    name: 'nothing published (204), valid token',
+    device: async (b) => {
+      await b.control.setVersion(null);
+      return deviceSession(b, 'valid');
+    },
+    route: 'home_page',
+    store: 'untouched',
+    requests: [VERSION_ROUTE, TOKEN_ROUTE],
+  },
+  {
+    name: 'same build, valid token',
+    device: (b) => deviceSession(b, 'valid'),
+    route: 'home_page',
+    store: 'untouched',
+    requests: [VERSION_ROUTE, TOKEN_ROUTE],
+  },
+  {
+    name: 'expired token, stored credentials still valid',
+    device: (b) => deviceSession(b, 'expired'),
+    route: 'home_page',
+    store: 'renewed',
+    requests: [VERSION_ROUTE, TOKEN_ROUTE, LOGIN_ROUTE],
+  },
+  {
+    name: 'expired token, password changed elsewhere',
+    device: async (b) => {
+      const device = await deviceSession(b, 'expired');
+      await b.control.setPassword(STUDENT_A.docNumId, 'Nueva#Clave9');
+      return device;
+    },
+    route: 'login_page',
+    screenId: 'login-screen',
+    store: 'emptied',
+    requests: [VERSION_ROUTE, TOKEN_ROUTE, LOGIN_ROUTE],
+  },
+  {
+    name: 'token stored without "usuario" (partly written store)',
+    device: async (b) => {
+      const { plain, clave } = await deviceSession(b, 'valid');
+      const { usuario: _usuario, ...rest } = plain;
+      return { plain: rest, clave };
+    },
+    route: 'login_page',
+    screenId: 'login-screen',
+    store: 'emptied',
+  },
+  {
+    name: 'token stored without "clave" (partly written store)',
+    device: async (b) => ({ plain: (await deviceSession(b, 'valid')).plain }),
+    route: 'login_page',
+    screenId: 'login-screen',
+    store: 'emptied',
+  },
+];
+
+describe('start-up decision', () => {
+  test.each(ROWS)('$name → $route', async (row) => {
+    const device = await row.device(backend);
+    const replace = watchReplace();
+    const { provider, stores } = renderApp(device);
+
+    expect(await nextRoute(replace)).toBe(row.route);
+    const routes = await startupRoutes(backend);
+    if (row.requests) expect(routes).toEqual(row.requests);
+    // without the stored credentials there is nothing to sign in again with
+    else expect(routes).not.toContain(LOGIN_ROUTE);
+
+    if (row.screenId) {
+      expect(await screen.findByTestId(row.screenId)).toBeOnTheScreen();
+      // replaced, not pushed: back cannot return to the splash screen
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([row.route]);
+    }
+
+    if (row.store === 'untouched') {
+      expect(await deviceStorage(provider, stores)).toEqual(asStorage(device));
+    } else if (row.store === 'emptied') {
+      await expectSignedOut(provider, stores);
+    } else {
+      await expectSignedIn(provider, stores, STUDENT_A, device.plain?.token);
+      // the re-sign-in sends the stored code and password, and nothing else
+      expect(await loginBodies(backend)).toEqual([
+        { codigo: STUDENT_A.docNumId, 'contraseña': '***' },
+      ]);
+    }
+    if (row.route === 'home_page' && row.store === 'untouched') {
+      // the home shell finds the stored session loaded
+      expect(provider.session.token).toBe(device.plain?.token);
+      expect(provider.session.docNumId).toBe(STUDENT_A.docNumId);
+    }
+  });
+});
+
+describe('version line', () => {
+  const never = () => new Promise<never>(() => {});
+
+  test.each<[string, string, number, () => Promise<InstalledVersion | null>]>([
+    ['while the installed version is read', 'Cargando versión...', 15, never],
+    ['when the platform cannot tell', 'V 0.0.1', 15, async () => null],
+    ['when reading it fails', 'V 0.0.1', 15, () => Promise.reject(new Error('no package manager'))],
+    ['once read', '2.4.0', 17, async () => ({ versionName: '2.4.0', buildNumber: '1' })],
+  ])('%s: "%s"', async (_case, shown, fontSize, firstRead) => {
+    // the line reads first; the decision's own read never ends, so the splash screen stays
+    installed.mockImplementationOnce(firstRead).mockImplementation(never);
+    renderApp(storedSession(STUDENT_A));
+    await waitFor(() => expect(installed).toHaveBeenCalledTimes(2));
+
+    const line = await screen.findByText(shown);
+    expect(StyleSheet.flatten(line.props.style).fontSize).toBe(fontSize);
+    for (const other of ['Cargando versión...', 'V 0.0.1', '2.4.0'].filter((t) => t !== shown)) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+  });
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { STUDENT_A } from '../../../../../demo-backend/data/students';
+import { getConfig } from '../../../../config';
+import { readInstalledVersion } from '../../../../platform/appVersion';
+import { openExternal } from '../../../../platform/linkLauncher';
+import type { AppProvider } from '../../../../provider/AppProvider';
+import {
+  renderApp,
+  startTestBackend,
+  type AppOptions,
+  type TestBackend,
+} from '../../../../testing/appHarness';
+import { hasOpenDialog } from '../../../components/Alert';
+import {
+  asStorage,
+  deviceSession,
+  deviceStorage,
+  expectSignedIn,
+  expectSignedOut,
+  LOGIN_ROUTE,
+  nextRoute,
+  startupRoutes,
+  TOKEN_ROUTE,
+  watchReplace,
+} from '../../splash/__tests__/startupFixtures';
+
+jest.mock('../../../../platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
+jest.mock('../../../../platform/linkLauncher', () => ({
+  ...jest.requireActual('../../../../platform/linkLauncher'),
+  openExternal: jest.fn(),
+}));
+const launch = jest.mocked(openExternal);
+
+// the first whole-app render of a file loads React Native's lazily required parts
+jest.setTimeout(30_000);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.control.reset();
+  jest
+    .mocked(readInstalledVersion)
+    .mockReset()
+    .mockResolvedValue({ versionName: '0.0.1', buildNumber: '1' });
+  launch.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Start-up with build "13" published against the installed "1"; then an empty request log. */
+async function openVersionScreen(device: AppOptions) {
+  await backend.control.setVersion('13');
+  const app = renderApp(device);
+  await screen.findByTestId('version-screen');
+  await backend.control.clearRequests();
+  return { ...app, replace: watchReplace() };
+}
+
+interface GoOnRow {
+  name: string;
+  token: 'valid' | 'expired';
+  /** What changed while the screen was up. */
+  meanwhile: (provider: AppProvider) => Promise<void> | void;
+  route: string;
+  screenId?: string;
+  requests: string[];
+  store: 'untouched' | 'renewed' | 'emptied';
+}
+
+const GO_ON: GoOnRow[] = [
+  {
+    name: 'valid stored token: the home shell without a sign-in request',
+    token: 'valid',
+    meanwhile: () => {},
+    route: 'home_page',
+    requests: [TOKEN_ROUTE],
+    store: 'untouched',
+  },
+  {
+    name: 'store cleared elsewhere: the welcome screen, no backend call',
+    token: 'valid',
+    meanwhile: (provider) => provider.store.clear(),
+    route: 'welcome_page',
+    screenId: 'welcome-screen',
+    requests: [],
+    store: 'emptied',
+  },
+  {
+    name: 'expired token, credentials still valid: signed in again, the home shell',
+    token: 'expired',
+    meanwhile: () => {},
+    route: 'home_page',
+    requests: [TOKEN_ROUTE, LOGIN_ROUTE],
+    store: 'renewed',
+  },
+  {
+    name: 'expired token, password changed elsewhere: store emptied, the sign-in screen',
+    token: 'expired',
+    meanwhile: () => backend.control.setPassword(STUDENT_A.docNumId, 'Nueva#Clave9'),
+    route: 'login_page',
+    screenId: 'login-screen',
+    requests: [TOKEN_ROUTE, LOGIN_ROUTE],
+    store: 'emptied',
+  },
+];
+
+describe('"POR AHORO NO" finishes the start-up', () => {
+  test.each(GO_ON)('$name', async (row) => {
+    const device = await deviceSession(backend, row.token);
+    const { replace, provider, stores } = await openVersionScreen(device);
+    await row.meanwhile(provider);
+
+    fireEvent.press(screen.getByRole('button', { name: 'POR AHORO NO' }));
+    expect(await nextRoute(replace)).toBe(row.route);
+    expect(await startupRoutes(backend)).toEqual(row.requests);
+    if (row.screenId) expect(await screen.findByTestId(row.screenId)).toBeOnTheScreen();
+
+    if (row.store === 'untouched') {
+      expect(await deviceStorage(provider, stores)).toEqual(asStorage(device));
+      // the home shell finds the stored session loaded
+      expect(provider.session.token).toBe(device.plain.token);
+      expect(provider.session.docNumId).toBe(STUDENT_A.docNumId);
+    } else if (row.store === 'emptied') {
+      await expectSignedOut(provider, stores);
+    } else {
+      await expectSignedIn(provider, stores, STUDENT_A, device.plain.token);
+    }
+  });
+});
+
+describe('"ACTUALIZAR" opens the store and stays', () => {
+  test.each<[string, boolean, string | null]>([
+    [
+      'no store application',
+      false,
+      'No tiene ninguna aplicación para abrir la tienda de Play Store',
+    ],
+    ['a store application', true, null],
+  ])('%s', async (_case, opened, message) => {
+    launch.mockResolvedValue(opened);
+    const { replace } = await openVersionScreen(await deviceSession(backend, 'valid'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'ACTUALIZAR' }));
+    await waitFor(() => expect(launch).toHaveBeenCalledTimes(1));
+    expect(launch).toHaveBeenCalledWith(`market://details?id=${getConfig().storeId}`);
+    // let the screen hear the platform's answer
+    await act(async () => {});
+
+    if (message) {
+      expect(await screen.findByTestId('alert-message')).toHaveTextContent(message);
+      fireEvent.press(screen.getByTestId('alert-accept'));
+    }
+    expect(hasOpenDialog()).toBe(false);
+    expect(screen.getByTestId('version-screen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'POR AHORO NO' })).toBeOnTheScreen();
+    expect(replace).not.toHaveBeenCalled();
+    expect(await startupRoutes(backend)).toEqual([]);
+  });
+});
