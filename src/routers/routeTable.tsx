@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ConnectionScreen } from '../ui/pages/conection/ConnectionScreen';
+import { HomeScreen } from '../ui/pages/home/HomeScreen';
 import { LoginScreen } from '../ui/pages/login/LoginScreen';
 import { SplashScreen } from '../ui/pages/splash/SplashScreen';
 import { VersionScreen } from '../ui/pages/version/VersionScreen';
@@ -14,4 +15,5 @@ export const ROUTE_TABLE: Partial<Record<RouteName, ComponentType>> = {
   version_page: VersionScreen,
   connection_page: ConnectionScreen,
   login_page: LoginScreen,
+  home_page: HomeScreen,
 };

@@ -23,6 +23,19 @@ const palette = {
   blue50: '#007DBC7F',
   white70: 'rgba(255, 255, 255, 0.7)',
   notificationBlue: '#2196F3',
+  signalRed: '#FE0103',
+  white20: 'rgba(255, 255, 255, 0.2)',
+  royalBlue: '#2B60C9',
+  slate: '#2A3149',
+  slate50: 'rgba(42, 49, 73, 0.5)',
+  raspberry: '#D63A6C',
+  emerald: '#0DCE7A',
+  rose: '#FFCBCB',
+  apricot: '#FFE5CB',
+  lemon: '#FFFBCB',
+  mintGreen: '#DEF9DC',
+  green: '#4CAF50',
+  tomato: '#F44336',
 } as const;
 
 export const colors = {
@@ -69,6 +82,26 @@ export const colors = {
   homeBar: palette.blue50,
   /** Accent colour of the local notifications. */
   notificationAccent: palette.notificationBlue,
+  /** The warning icon of a dashboard or certificate section that failed to load. */
+  sectionFailureIcon: palette.signalRed,
+  /** The translucent card of the student's information on the dashboard. */
+  infoCard: palette.white20,
+  /** Titles, headings and accents inside the dashboard's white cards. */
+  dashboardAccent: palette.royalBlue,
+  /** Course names of today's classes. */
+  classInk: palette.slate,
+  /** Start and end hours of today's classes. */
+  classHours: palette.slate50,
+  /** The clock beside each of today's classes. */
+  classClock: palette.raspberry,
+  /** The calendar of the date card. */
+  calendarIcon: palette.emerald,
+  /** Legend of the course chart, from "Muy Alto" to "Bajo". */
+  chartLevels: [palette.rose, palette.apricot, palette.lemon, palette.mintGreen],
+  /** A progress milestone reached or under way. */
+  progressDone: palette.green,
+  /** A progress milestone not reached yet. */
+  progressMissing: palette.tomato,
 } as const;
 
 export const fontFamily = 'Montserrat';

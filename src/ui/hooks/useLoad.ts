@@ -26,15 +26,18 @@ export interface Load<T> extends LoadState<T> {
  * The one load pattern of the screens: a busy flag that keeps a load from running twice, the
  * screen rebuilt when it starts and when it ends, a cancellation ignored, results dropped after
  * the screen has gone, and a reply that `parse` cannot read (it returns null) ending as a
- * logged failure instead of a spinner that never stops.
+ * logged failure instead of a spinner that never stops. `parse` is also given the data of the
+ * last successful load (undefined before the first), so that a reply can keep it.
  */
 export function useLoad<T>(
   name: string,
   request: () => Promise<RestResult>,
-  parse: (response: RestResponse) => T | null,
+  parse: (response: RestResponse, previous: T | undefined) => T | null,
 ): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'idle', data: undefined, message: '' });
   const busy = useRef(false);
+  // what the last successful load gave, for a reply that means "nothing new" (such as a 204)
+  const held = useRef<T | undefined>(undefined);
   const mounted = useMounted();
   // the latest request and parser, so that `run` keeps one identity
   const latest = useRef({ request, parse });
@@ -58,7 +61,7 @@ export function useLoad<T>(
         }
         let data: T | null;
         try {
-          data = latest.current.parse(result);
+          data = latest.current.parse(result, held.current);
         } catch (error) {
           log.warn('load', `${name}: reading the reply failed`, { cause: String(error) });
           data = null;
@@ -69,6 +72,7 @@ export function useLoad<T>(
           setState((s) => ({ ...s, status: 'failed', message: MESSAGES.unexpected }));
           return;
         }
+        held.current = data;
         setState({ status: 'loaded', data, message: '' });
       })
       .catch((error: unknown) => {

@@ -1,0 +1,24 @@
+import { PROGRESO_ACADEMICO } from '../../../demo-backend/data/dashboard';
+import { STUDENT_A } from '../../../demo-backend/data/students';
+import { ProgresoAcademico } from '../ProgresoAcademico';
+
+describe('ProgresoAcademico', () => {
+  test("reads the demo student's milestones in order", () => {
+    const list = ProgresoAcademico.listFromJson(PROGRESO_ACADEMICO[STUDENT_A.docNumId]);
+    expect(list).toEqual([new ProgresoAcademico('0', 'EGRESADO'), new ProgresoAcademico('1', 'BACHILLER')]);
+  });
+
+  test.each([
+    ['no descripcion', { codigo: '0' }],
+    ['a numeric codigo', { codigo: 0, descripcion: 'EGRESADO' }],
+    ['a null descripcion', { codigo: '1', descripcion: null }],
+    ['a list', [{ codigo: '0', descripcion: 'EGRESADO' }]],
+  ])('%s is not a milestone', (_name, json) => {
+    expect(ProgresoAcademico.fromJson(json)).toBeNull();
+  });
+
+  test('a list with one bad element, or no list at all, is unreadable', () => {
+    expect(ProgresoAcademico.listFromJson([{ codigo: '0', descripcion: 'EGRESADO' }, {}])).toBeNull();
+    expect(ProgresoAcademico.listFromJson({ codigo: '0', descripcion: 'EGRESADO' })).toBeNull();
+  });
+});

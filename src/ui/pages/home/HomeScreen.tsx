@@ -1,0 +1,78 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { subscribeOpenedPush } from '../../../platform/push';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { Nav } from '../../../routers/navigation';
+import { SIGNED_IN_PAYLOAD } from '../../components/NotificationService';
+import { colors } from '../../theme';
+import { AcademicoScreen } from '../academico/AcademicoScreen';
+import { FinancieroScreen } from '../financiero/FinancieroScreen';
+import { PerfilScreen } from '../perfil/PerfilScreen';
+import { InicioScreen } from './inicio/InicioScreen';
+import { HomeTabBar, type HomeTab } from './widget/HomeTabBar';
+import { openedPushRoute } from './openedPush';
+
+const TABS: HomeTab[] = [
+  { label: 'INICIO', icon: 'home' },
+  { label: 'FINANCIERO', icon: 'account-balance' },
+  { label: 'CONSTANCIA', icon: 'school' },
+  { label: 'PERFIL', icon: 'person' },
+];
+
+/** Delay of the welcome notification after the shell's first frame. */
+export const WELCOME_DELAY_MS = 3000;
+export const WELCOME = { title: 'ZEVO', body: 'Bienvenidos, Colvarena.' };
+
+/**
+ * The signed-in student's shell: four pages created once and kept alive (only the current one is
+ * shown), changed only through the bottom bar.
+ */
+export function HomeScreen() {
+  const provider = useAppProvider();
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    // not cancelled on disposal: a notification already scheduled is still shown
+    setTimeout(() => {
+      void provider.notificationService?.showLocalNotification(
+        0,
+        WELCOME.title,
+        WELCOME.body,
+        SIGNED_IN_PAYLOAD,
+      );
+    }, WELCOME_DELAY_MS);
+    return subscribeOpenedPush((data) => {
+      const route = openedPushRoute(data);
+      if (route) Nav.push(route);
+    });
+  }, [provider]);
+
+  const pages = [<InicioScreen key="0" />, <FinancieroScreen key="1" />, <AcademicoScreen key="2" />, <PerfilScreen key="3" />];
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <StatusBar style="light" />
+      <View style={styles.pages}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== current && styles.hidden]}
+            testID={`home-page-${index}`}
+            aria-hidden={index !== current}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <HomeTabBar tabs={TABS} current={current} onSelect={setCurrent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.shellBackground },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

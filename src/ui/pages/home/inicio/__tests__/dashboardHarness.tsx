@@ -1,0 +1,63 @@
+/** Test support: the dashboard rendered alone on a provider signed in against the demo backend. */
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { DemoStudent } from '../../../../../../demo-backend/data/students';
+import { RestError } from '../../../../../network/exception/RestError';
+import { AppProvider } from '../../../../../provider/AppProvider';
+import { AppProviderHost } from '../../../../../provider/AppProviderContext';
+import { parseSignIn } from '../../../../../provider/Session';
+import { SessionStore } from '../../../../../provider/SessionStore';
+import { memoryStores } from '../../../../../provider/__tests__/memoryStores';
+import { InicioScreen } from '../InicioScreen';
+
+export const ROUTES = {
+  faculty: 'GET /services/MostrarFacultad/:doc',
+  timetable: 'POST /services/estudiante/Horario',
+  courses: 'POST /services/estudiante/consNota',
+  progress: 'GET /api/servicios/app-movil/progresoacademico/:doc',
+  publications: 'GET /services/Aplicacion/publicaciones',
+} as const;
+
+/** A provider holding the session of an accepted sign-in of `student`. */
+export async function signedInProvider(student: DemoStudent): Promise<AppProvider> {
+  const stores = memoryStores();
+  const provider = new AppProvider({ store: new SessionStore(stores.kv, stores.secure) });
+  const result = await provider.login({ codigo: student.docNumId, 'contraseña': student.clave, token: '' });
+  if (result instanceof RestError) throw new Error(`sign-in refused: ${result.message}`);
+  provider.saveSession(parseSignIn(result.data)!, student.docNumId, student.clave, { clearFirst: false });
+  return provider;
+}
+
+export function renderInicio(provider: AppProvider) {
+  return render(
+    <AppProviderHost create={() => provider}>
+      <PaperProvider>
+        <InicioScreen />
+      </PaperProvider>
+    </AppProviderHost>,
+  );
+}
+
+/** Only the date is faked: sockets and the test library keep their real timers. */
+export function fixClock(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

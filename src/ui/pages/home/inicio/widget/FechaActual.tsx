@@ -1,0 +1,25 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, text } from '../../../../theme';
+import { fechaTexto, type Fecha } from './dateCard';
+import { SectionCard } from './SectionCard';
+
+/** The date card "Fecha Actual": a calendar and the dashboard's day, "5 MAR 2024". */
+export function _widgetFechaActual(fecha: Fecha) {
+  return (
+    <SectionCard heading="Fecha Actual" testID="fecha-actual">
+      <View style={styles.row}>
+        <MaterialIcons name="calendar-today" size={24} color={colors.calendarIcon} />
+        <Text style={styles.date} testID="fecha-actual-texto">
+          {fechaTexto(fecha)}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, padding: 5 },
+  date: text(15, 700, colors.dashboardAccent),
+});

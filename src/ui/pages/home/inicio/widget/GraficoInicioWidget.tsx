@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Curso } from '../../../../../model/Curso';
+import { colors, text } from '../../../../theme';
+import { filaCurso } from './courseRows';
+import { BusyBlock, EmptyBlock, FailureBlock } from './SectionBlocks';
+import { SectionCard } from './SectionCard';
+
+export interface GraficoInicioWidgetProps {
+  busy: boolean;
+  loaded: boolean;
+  /** Shown when the last load failed. */
+  message: string;
+  cursos: readonly Curso[];
+}
+
+const LEGEND = ['Muy Alto', 'Alto', 'Medio', 'Bajo'] as const;
+const HEADER = ['Item', 'Asignatura', 'P1', 'PF', 'A/S'] as const;
+/** Column weights of the header and of every row. */
+const WEIGHTS = [1, 3, 1, 1, 1] as const;
+
+/** "Metodología del Estudio Universitario": the legend and one row per course of the period. */
+export function GraficoInicioWidget({ busy, loaded, message, cursos }: GraficoInicioWidgetProps) {
+  return (
+    <SectionCard heading="Metodología del Estudio Universitario" testID="grafico-inicio">
+      {busy ? (
+        <BusyBlock />
+      ) : (
+        <View>
+          <Text style={styles.title}>Resultado Gráficos</Text>
+          {/* the legend's colours are not applied to the rows */}
+          {LEGEND.map((label, i) => (
+            <View key={label} style={styles.legendLine}>
+              <View style={[styles.dot, { backgroundColor: colors.chartLevels[i] }]} />
+              <Text style={styles.legendLabel}>{label}</Text>
+            </View>
+          ))}
+          <View style={styles.gap} />
+          <Row cells={HEADER} style={styles.header} />
+          <View style={styles.gap} />
+          {!loaded ? (
+            <FailureBlock message={message} />
+          ) : cursos.length === 0 ? (
+            <EmptyBlock message="No tiene cursos disponibles." color={colors.primary} />
+          ) : (
+            cursos.map((curso, i) => {
+              const f = filaCurso(curso);
+              return (
+                <View key={i} style={styles.rowGap} testID={`curso-row-${i}`}>
+                  <Row cells={[f.item, f.asignatura, f.p1, f.pf, f.asistencia]} style={styles.cell} />
+                </View>
+              );
+            })
+          )}
+        </View>
+      )}
+    </SectionCard>
+  );
+}
+
+function Row({ cells, style }: { cells: readonly string[]; style: object }) {
+  return (
+    <View style={styles.row}>
+      {cells.map((cell, i) => (
+        <Text key={i} style={[style, styles.cellBox, { flex: WEIGHTS[i] }]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+// "light" legend labels use the regular file: the light weight is not bundled
+const styles = StyleSheet.create({
+  title: { ...text(15, 700, colors.dashboardAccent), marginBottom: 5 },
+  legendLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 2 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  legendLabel: text(11, 400, colors.text),
+  gap: { height: 10 },
+  row: { flexDirection: 'row', gap: 5 },
+  // a long code wraps inside its column instead of widening it, so the columns line up
+  cellBox: { minWidth: 0 },
+  header: text(13, 700, colors.dashboardAccent),
+  cell: text(13, 400, colors.text),
+  rowGap: { marginBottom: 10 },
+});

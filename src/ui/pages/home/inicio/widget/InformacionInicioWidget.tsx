@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, text } from '../../../../theme';
+import { BusyBlock, FailureBlock } from './SectionBlocks';
+
+export interface InformacionInicioWidgetProps {
+  busy: boolean;
+  loaded: boolean;
+  /** Shown when the load failed. */
+  message: string;
+  /** The student's code. */
+  docNumId: string;
+  persNombre: string;
+  persPaterno: string;
+  persMaterno: string;
+  planEstudio: string;
+  /** "2024-I". */
+  anioCiclo: string;
+  facultad: string;
+  carrera: string;
+}
+
+/** The student's names, code, plan, period, faculty and career on a translucent card. */
+export function InformacionInicioWidget(props: InformacionInicioWidgetProps) {
+  const { busy, loaded, message } = props;
+  return (
+    <View style={styles.card} testID="informacion-inicio">
+      {busy ? (
+        <BusyBlock color={colors.onPrimary} />
+      ) : loaded ? (
+        <Loaded {...props} />
+      ) : (
+        <FailureBlock message={message} />
+      )}
+    </View>
+  );
+}
+
+function Loaded(p: InformacionInicioWidgetProps) {
+  return (
+    <View>
+      <Text style={styles.name}>{p.persNombre}</Text>
+      <Text style={styles.name}>{`${p.persPaterno} ${p.persMaterno}`}</Text>
+      <Text style={styles.code}>{`Código ${p.docNumId}`}</Text>
+      <Text style={styles.line}>{`PLAN DE ESTUDIO: ${p.planEstudio}`}</Text>
+      <Text style={styles.line}>{`AÑO Y CICLO: ${p.anioCiclo}`}</Text>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.label}>FACULTAD</Text>
+          <Text style={styles.value}>{p.facultad}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.label}>CARR./ ESP</Text>
+          <Text style={styles.value}>{p.carrera}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// "light" lines use the regular file: the light weight is not bundled
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.infoCard, borderRadius: radius.card, padding: 15 },
+  name: text(17, 700, colors.onPrimary),
+  code: { ...text(15, 400, colors.onPrimary), marginTop: 5 },
+  line: { ...text(13, 700, colors.onPrimary), marginTop: 5 },
+  columns: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  column: { flex: 1 },
+  label: text(11, 400, colors.onPrimary),
+  value: text(13, 700, colors.onPrimary),
+});

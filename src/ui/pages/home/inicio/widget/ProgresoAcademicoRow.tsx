@@ -1,0 +1,49 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ProgresoAcademico } from '../../../../../model/ProgresoAcademico';
+import { colors, text } from '../../../../theme';
+import { progressItems, type ProgressAsset, type ProgressItem } from './progressItems';
+import { SectionCard } from './SectionCard';
+
+const ASSETS: Record<ProgressAsset, number> = {
+  estudiante: require('../../../../../../assets/icons/estudiante.png'),
+  egresado: require('../../../../../../assets/icons/egresado.png'),
+  bachiller: require('../../../../../../assets/icons/bachiller.png'),
+  titulado: require('../../../../../../assets/icons/titulado.png'),
+};
+
+const TONES: Record<ProgressItem['tone'], string> = {
+  green: colors.progressDone,
+  red: colors.progressMissing,
+};
+
+const nothing = () => {};
+
+/** "Progreso Académico": the milestone boxes in a row that always scrolls sideways. */
+export function _contendorProgresoAcademico(records: readonly ProgresoAcademico[]) {
+  return (
+    <SectionCard heading="Progreso Académico" testID="progreso-academico">
+      <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
+        {progressItems(records).map((item, index) => _contenedorItemPA(item, index))}
+      </ScrollView>
+    </SectionCard>
+  );
+}
+
+/** One milestone: its picture, its name and its status in green or red; pressing does nothing. */
+export function _contenedorItemPA(item: ProgressItem, index: number) {
+  return (
+    <Pressable key={index} onPress={nothing} style={styles.item} testID={`progreso-item-${index}`}>
+      <Image source={ASSETS[item.asset]} style={styles.picture} />
+      <Text style={styles.label}>{item.label}</Text>
+      <Text style={[styles.status, { color: TONES[item.tone] }]}>{item.status}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: colors.background, marginHorizontal: 10, alignItems: 'center' },
+  picture: { width: 60, height: 60 },
+  label: text(15, 500, colors.text),
+  status: text(11, 500),
+});

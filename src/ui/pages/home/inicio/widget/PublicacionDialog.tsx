@@ -1,0 +1,53 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import type { Publicacion } from '../../../../../model/Publicacion';
+import { colors, text } from '../../../../theme';
+
+export interface PublicacionDialogProps {
+  publicacion: Publicacion;
+  /** A tap outside the dialog or the system back action. */
+  onClose: () => void;
+  testID?: string;
+}
+
+/** One publication: title, optional subtitle, then its text or its picture. No buttons. */
+export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionDialogProps) {
+  const { height } = useWindowDimensions();
+  const { titulo, subTitulo, mensaje, tipoPublicacion } = publicacion;
+  return (
+    <Dialog visible dismissable dismissableBackButton onDismiss={onClose} style={styles.dialog} testID={testID}>
+      {/* the toolkit puts a top margin on a dialog's first child; the padding alone spaces it */}
+      <ScrollView style={[styles.scroll, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{titulo}</Text>
+        {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
+        {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} />}
+      </ScrollView>
+    </Dialog>
+  );
+}
+
+/** The picture at its own proportions, as wide as the dialog. */
+function Picture({ uri }: { uri: string }) {
+  const [ratio, setRatio] = useState(1);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  };
+  return (
+    <View style={[styles.picture, { aspectRatio: ratio }]}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" onLoad={onLoad} testID="publicacion-imagen" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, backgroundColor: colors.dialogBackground },
+  scroll: { marginTop: 0 },
+  content: { padding: 20 },
+  title: { ...text(19, 600, colors.text), textAlign: 'center', marginBottom: 10 },
+  subtitle: { ...text(13, 600, colors.primary), textAlign: 'center', marginBottom: 10 },
+  message: { ...text(15, 700, colors.text), textAlign: 'justify' },
+  picture: { width: '100%' },
+});
