@@ -1,31 +1,14 @@
-import { getConfig, type AppConfig } from '../../config';
-import { Resolve, type RestResult } from '../exception/Resolve';
 import { bearer, segment } from './bearer';
-import { HttpClient, type HttpRequest } from './HttpClient';
+import { createSharedClient } from './sharedClient';
 
-let http: HttpClient | undefined;
-
-function client(): HttpClient {
-  if (!http) ApiClient.configure();
-  return http!;
-}
-
-function send(label: string, req: HttpRequest): Promise<RestResult> {
-  return Resolve.create(client().request(req), label);
-}
+const { configure, send } = createSharedClient((settings) => settings.apiUrl);
 
 const APP = '/servicios/app-movil';
 
 /** The api backend: academic progress, personal record, Wi-Fi and notifications to staff. */
 export const ApiClient = {
   /** Sets the base address, time-outs and default headers; run once at start. */
-  configure(settings: AppConfig = getConfig()): void {
-    http = new HttpClient({
-      baseURL: settings.apiUrl,
-      connectTimeoutMs: settings.connectTimeoutMs,
-      receiveTimeoutMs: settings.receiveTimeoutMs,
-    });
-  },
+  configure,
 
   progresoAcademico: (token: string, docNumId: string) =>
     send(`GET ${APP}/progresoacademico/:doc`, {

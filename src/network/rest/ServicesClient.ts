@@ -1,34 +1,17 @@
-import { getConfig, type AppConfig } from '../../config';
-import { Resolve, type RestResult } from '../exception/Resolve';
 import { bearer, segment } from './bearer';
-import { HttpClient, type HttpRequest } from './HttpClient';
+import { createSharedClient } from './sharedClient';
 
 type Handle = AbortController | undefined;
 type Body = Record<string, unknown>;
 
-let http: HttpClient | undefined;
-
-function client(): HttpClient {
-  if (!http) ServicesClient.configure();
-  return http!;
-}
-
-function send(label: string, req: HttpRequest, handle?: Handle): Promise<RestResult> {
-  return Resolve.create(client().request({ ...req, signal: handle?.signal }), label);
-}
+const { configure, send } = createSharedClient((settings) => settings.servicesUrl);
 
 const codeBody = (docNumId: string) => ({ codigo: docNumId });
 
 /** The services backend: sign-in, start-up checks, academic records, finance and help centre. */
 export const ServicesClient = {
   /** Sets the base address, time-outs and default headers; run once at start. */
-  configure(settings: AppConfig = getConfig()): void {
-    http = new HttpClient({
-      baseURL: settings.servicesUrl,
-      connectTimeoutMs: settings.connectTimeoutMs,
-      receiveTimeoutMs: settings.receiveTimeoutMs,
-    });
-  },
+  configure,
 
   login: (body: Body, handle?: Handle) =>
     send('POST /Login', { method: 'POST', path: '/Login', body }, handle),

@@ -1,6 +1,6 @@
 import { getConfig, type AppConfig } from '../../config';
 import { Resolve, type RestResult } from '../exception/Resolve';
-import { HttpClient } from './HttpClient';
+import { httpClientFor } from './sharedClient';
 
 let configured: AppConfig | undefined;
 
@@ -14,10 +14,6 @@ export function configureProbe(settings: AppConfig): void {
  * Any answer means the device is online; a RestError of any kind means it is not.
  */
 export function pingGoogle(settings: AppConfig = configured ?? getConfig()): Promise<RestResult> {
-  const probe = new HttpClient({
-    baseURL: settings.probeUrl,
-    connectTimeoutMs: settings.connectTimeoutMs,
-    receiveTimeoutMs: settings.receiveTimeoutMs,
-  });
+  const probe = httpClientFor(settings.probeUrl, settings);
   return Resolve.create(probe.request({ method: 'GET', path: '' }), 'GET probe');
 }
