@@ -28,7 +28,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('demo backend', 'npx', ['tsx', 'demo-backend/main.ts']);
-start('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { CI: '1', BROWSER: 'none' });
+start('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { BROWSER: 'none' });
 setTimeout(() => {
   console.log(`\nZEVO on the web: http://localhost:${WEB_PORT}  (Ctrl-C stops the app and the demo backend)\n`);
 }, 4000);
