@@ -24,6 +24,8 @@ const settings = parseConfig({
 export const VERSION_NAME = '0.0.1';
 export const BUILD_NUMBER = '1';
 
+const pushConfigured = !!(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZEVO',
@@ -73,8 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         sounds: ['./assets/sounds/sound_slow_spring_board.wav'],
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // the push platform's files belong to each installation: without them the app is built
+    // without push and starts without it
+    ...(pushConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
   extra: {
