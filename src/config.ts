@@ -136,3 +136,8 @@ export function getConfig(): AppConfig {
   if (!current) current = parseConfig(buildEnv());
   return current;
 }
+
+/** Points the running app at other settings (tests start their own demo backend). */
+export function replaceConfig(settings: AppConfig): void {
+  current = settings;
+}

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 
 import { DemoControl } from '../../demo-backend/control';
 import { startDemoBackend } from '../../demo-backend/server';
-import { parseConfig, type AppConfig } from '../config';
+import { parseConfig, replaceConfig, type AppConfig } from '../config';
 import { ApiClient } from '../network/rest/ApiClient';
 import { configureProbe } from '../network/rest/pingGoogle';
 import { ServicesClient } from '../network/rest/ServicesClient';
@@ -36,6 +36,7 @@ export async function startTestBackend(overrides: Partial<AppConfig> = {}): Prom
     }),
     ...overrides,
   };
+  replaceConfig(settings);
   ServicesClient.configure(settings);
   ApiClient.configure(settings);
   configureProbe(settings);
