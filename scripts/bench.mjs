@@ -1,5 +1,6 @@
-// `npm run bench`: size of the JavaScript the web build loads first, and how soon the splash
-// screen is painted in headless Chromium. Figures only; nothing here passes or fails.
+// `npm run bench`: size of the JavaScript the web build loads first, how soon the splash
+// screen is painted in headless Chromium, and how many backend round trips the home shell and
+// its dashboard take to appear. Figures only; nothing here passes or fails.
 //
 // It builds a fresh production export of its own (the browser tests' dist-e2e is bound to their
 // fixed ports), against a demo backend on a free port, served on another free port.
@@ -119,6 +120,160 @@ async function runScenario(browser, stack, scenario, cpuSlowdown) {
   line(`${all[0].nextScreen} shown`, all.map((m) => m.next));
 }
 
+// ---- home shell and dashboard under a held backend ---------------------------------------------
+
+// every request is held this long by the demo backend, so that round trips dominate the figures
+const HELD_MS = 200;
+const HOME_RUNS = Math.max(5, RUNS);
+
+// Runs in the page before its own scripts; times are performance.now(). A screen's "paint" is
+// the end of the first frame that shows it (a message posted from requestAnimationFrame).
+//  splashPaint: the splash screen painted; homeShown: the home shell entered the page;
+//  homePaint: the home shell painted; ended: another screen replaced the splash instead;
+//  filled: when each dashboard section showed what its load brought.
+// Loaded markers: the information card, today's classes and the courses each show the busy
+// block while their load runs, so "filled" is the first moment without it after it was seen.
+// The progress row and the publications have no busy state: the row counts as filled when it
+// holds more than the four boxes of an empty list (student A has two records), the
+// publications when their first dialog is open (student A has three).
+function homeProbe({ session }) {
+  if (session) for (const [k, v] of Object.entries(session)) localStorage.setItem(k, v);
+  const marks = { filled: {} };
+  window.__bench = marks;
+  const find = (selector) => document.querySelector(selector);
+  const afterPaint = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[key] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  const busySections = ['informacion-inicio', 'horario-turnos', 'grafico-inicio'];
+  const seenBusy = new Set();
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.splashSeen === undefined && find('[data-testid="splash-screen"]')) {
+      marks.splashSeen = now;
+      afterPaint('splashPaint');
+    }
+    if (marks.homeShown === undefined && find('[data-testid="home-screen"]')) {
+      marks.homeShown = now;
+      afterPaint('homePaint');
+    }
+    for (const id of ['login-screen', 'connection-screen', 'version-screen']) {
+      if (marks.splashSeen !== undefined && marks.ended === undefined && find(`[data-testid="${id}"]`)) {
+        marks.ended = now;
+        marks.endedOn = id;
+      }
+    }
+    if (marks.homeShown === undefined) return;
+    for (const id of busySections) {
+      const busy = find(`[data-testid="${id}"] [data-testid="busy-block"]`) !== null;
+      if (busy) seenBusy.add(id);
+      else if (seenBusy.has(id) && marks.filled[id] === undefined) marks.filled[id] = now;
+    }
+    if (marks.filled.progreso === undefined && find('[data-testid="progreso-item-4"]')) marks.filled.progreso = now;
+    if (marks.filled.publicaciones === undefined && find('[data-testid^="publicacion-dialog-"]')) {
+      marks.filled.publicaciones = now;
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const SECTIONS = ['informacion-inicio', 'horario-turnos', 'grafico-inicio', 'progreso', 'publicaciones'];
+
+async function freshSession(stack) {
+  const answer = await fetch(`${stack.backendUrl}/services/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ codigo: STUDENT.codigo, 'contraseña': STUDENT.clave, token: '' }),
+  });
+  const identity = await answer.json();
+  const session = { usuario: STUDENT.codigo };
+  for (const key of SESSION_KEYS) session[key] = identity[key];
+  return session;
+}
+
+/** (a) A start with a stored, valid session: splash first paint until the home shell is in. */
+async function measureResume(browser, stack) {
+  const session = await freshSession(stack);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(homeProbe, { session });
+  await page.goto(stack.webUrl);
+  await page.waitForFunction(() => {
+    const m = window.__bench;
+    return m.splashPaint !== undefined && (m.homeShown !== undefined || m.ended !== undefined);
+  });
+  const marks = await page.evaluate(() => window.__bench);
+  await context.close();
+  return marks;
+}
+
+/** (b) A sign-in through the screens, then the home shell's first paint until all five sections are filled. */
+async function measureDashboard(browser, stack) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(homeProbe, { session: null });
+  await page.goto(stack.webUrl);
+  await page.getByTestId('welcome-start').click();
+  await page.getByTestId('login-code').fill(STUDENT.codigo);
+  await page.getByTestId('login-password').fill(STUDENT.clave);
+  await page.getByTestId('login-submit').click();
+  await page.waitForFunction(
+    (sections) => {
+      const m = window.__bench;
+      return m.homePaint !== undefined && sections.every((s) => m.filled[s] !== undefined);
+    },
+    SECTIONS,
+    { timeout: 30_000 },
+  );
+  const marks = await page.evaluate(() => window.__bench);
+  await context.close();
+  return marks;
+}
+
+function figureLine(label, xs, unit, unitLabel) {
+  const r = (x) => (x / unit).toFixed(2);
+  return `    ${label}\n      median ${ms(median(xs))} = ${r(median(xs))} × ${unitLabel}  (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}; ${xs.length} runs)`;
+}
+
+async function runHomeBench(browser, stack) {
+  await stack.control.setDelay(0);
+  await stack.control.setDelay(HELD_MS);
+  console.log(`\nhome shell, every backend request held D = ${HELD_MS} ms, CPU not slowed, fresh browser context each run:`);
+  try {
+    await measureResume(browser, stack); // warm-up, not counted
+    const resumes = [];
+    for (let i = 0; i < HOME_RUNS; i++) resumes.push(await measureResume(browser, stack));
+    const reached = resumes.filter((m) => m.homeShown !== undefined).map((m) => m.homeShown - m.splashPaint);
+    if (reached.length === HOME_RUNS) {
+      console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor 2·D: version, token)', reached, 2 * HELD_MS, '2·D'));
+    } else {
+      const other = resumes.filter((m) => m.homeShown === undefined);
+      const where = [...new Set(other.map((m) => m.endedOn))].join(', ');
+      console.log(`    (a) splash first paint → home shell shown, stored valid session: not reached in ${other.length} of ${HOME_RUNS} runs (start-up ended on ${where})`);
+      console.log(figureLine(`    instead: splash first paint → ${where} shown`, other.map((m) => m.ended - m.splashPaint), HELD_MS, 'D'));
+      if (reached.length) console.log(figureLine('    runs that reached the home shell', reached, 2 * HELD_MS, '2·D'));
+    }
+
+    await measureDashboard(browser, stack); // warm-up, not counted
+    const dashboards = [];
+    for (let i = 0; i < HOME_RUNS; i++) dashboards.push(await measureDashboard(browser, stack));
+    const filled = dashboards.map((m) => Math.max(...SECTIONS.map((s) => m.filled[s])) - m.homePaint);
+    console.log(figureLine('(b) home shell first paint → the five dashboard sections filled (floor D: five loads at once)', filled, HELD_MS, 'D'));
+    for (const s of SECTIONS) {
+      const xs = dashboards.map((m) => m.filled[s] - m.homePaint);
+      console.log(`      ${s.padEnd(20)} median ${ms(median(xs))} = ${(median(xs) / HELD_MS).toFixed(2)} × D`);
+    }
+    // the loads go out when the shell enters the page, before that first paint has ended
+    const toPaint = dashboards.map((m) => m.homePaint - m.homeShown);
+    console.log(`      (home shell in the page → its first paint: median ${ms(median(toPaint))})`);
+  } finally {
+    await stack.control.setDelay(0);
+  }
+}
+
 console.log('building the web export…');
 const stack = await startWebStack();
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -146,6 +301,8 @@ try {
   for (const cpu of [1, 4]) {
     for (const scenario of scenarios) await runScenario(browser, stack, scenario, cpu);
   }
+
+  await runHomeBench(browser, stack);
 } finally {
   await browser.close();
   await stack.close();
