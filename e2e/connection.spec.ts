@@ -40,20 +40,41 @@ test.describe('the services backend down at start-up', () => {
     });
   }
 
-  test('"Reintertar" once the backend is back leaves for the sign-in screen with the store emptied', async ({ page }) => {
+  test('"Reintertar" once the backend is back resumes the stored session', async ({ page }) => {
     await startOffline(page);
-    expect((await storedSession(page)).token).toBeTruthy();
+    const before = await storedSession(page);
 
     await control.clearFailures();
     await control.clearRequests();
     await page.getByTestId('connection-retry').click();
 
-    // the password is not kept across a reload, so the stored session is incomplete: it is
-    // dropped without asking the backend about the token, and the student signs in again
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // the stored token is still valid: no sign-in is needed (the password, which the browser
+    // keeps for the running page only, is not)
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('connection-screen')).toHaveCount(0);
+    expect(await storedSession(page)).toEqual(before);
+    expect(routesOf(await control.requests()).slice(0, 3)).toEqual([
+      'GET /probe',
+      VERSION,
+      'GET /services/Aplicacion/validarToken',
+    ]);
+  });
+
+  test('"Reintertar" with an expired token leads to the sign-in screen with the store emptied', async ({ page }) => {
+    await startOffline(page);
+    await control.clearFailures();
+    await control.expireTokens();
+    await control.clearRequests();
+    await page.getByTestId('connection-retry').click();
+
+    // no password survives a reload in the browser: nothing to sign in again with
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     expect(await storedSession(page)).toEqual({});
-    expect(routesOf(await control.requests())).toEqual(['GET /probe', VERSION]);
+    expect(routesOf(await control.requests())).toEqual([
+      'GET /probe',
+      VERSION,
+      'GET /services/Aplicacion/validarToken',
+    ]);
   });
 
   test('"Reintertar" while the backend is still down returns to the offline view', async ({ page }) => {
@@ -86,7 +107,7 @@ test.describe('the services backend down at start-up', () => {
     // internet and backend back: the next press goes on
     await control.setProbe(true);
     await page.getByTestId('connection-retry').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('"Reintertar" with another build published opens the version gate', async ({ page }) => {

@@ -3,10 +3,11 @@ import { expect, test } from '@playwright/test';
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { E2E_BACKEND_URL } from './support/ports';
-import { routesOf, startWithStoredSession, storedSession, submitSignIn } from './support/session';
+import { routesOf, startWithStoredSession, storedSession } from './support/session';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const VERSION = 'GET /services/Aplicacion/versionApp';
+const TOKEN = 'GET /services/Aplicacion/validarToken';
 
 test.beforeEach(() => control.reset());
 
@@ -33,26 +34,39 @@ test.describe('the published build against the installed one ("1")', () => {
     test(`${name}: no gate, start-up goes on to the session`, async ({ page }) => {
       await control.setVersion(published);
       await startWithStoredSession(page, STUDENT_A);
-      // the password is not kept across a reload, so the session is dropped and sign-in opens
-      await expect(page.getByTestId('login-screen')).toBeVisible();
+      // the stored token is still valid: the home shell opens without a sign-in
+      await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('version-screen')).toHaveCount(0);
-      expect(routesOf(await control.requests())).toEqual([VERSION]);
+      expect(routesOf(await control.requests()).slice(0, 2)).toEqual([VERSION, TOKEN]);
     });
   }
 });
 
 test.describe('"POR AHORO NO"', () => {
-  test('goes on with the installed build: the incomplete session leads to sign-in', async ({ page }) => {
+  test('goes on with the installed build: a valid token opens the home shell', async ({ page }) => {
     await control.setVersion('99');
     await startWithStoredSession(page, STUDENT_A);
     await expect(page.getByTestId('version-screen')).toBeVisible();
     await control.clearRequests();
 
     await page.getByTestId('version-later').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('version-screen')).toHaveCount(0);
-    // the version is not asked again, and a session without its password is not sent anywhere
-    expect(await control.requests()).toEqual([]);
+    // the version is not asked again; the token is checked, no sign-in is sent
+    expect(routesOf(await control.requests())[0]).toBe(TOKEN);
+    expect(routesOf(await control.requests())).not.toContain('POST /services/Login');
+  });
+
+  test('an expired token with no password kept leads to sign-in with the store emptied', async ({ page }) => {
+    await control.setVersion('99');
+    await startWithStoredSession(page, STUDENT_A);
+    await expect(page.getByTestId('version-screen')).toBeVisible();
+    await control.expireTokens();
+    await control.clearRequests();
+
+    await page.getByTestId('version-later').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    expect(routesOf(await control.requests())).toEqual([TOKEN]);
     expect(await storedSession(page)).toEqual({});
   });
 
@@ -60,10 +74,8 @@ test.describe('"POR AHORO NO"', () => {
     await control.setVersion('99');
     await startWithStoredSession(page, STUDENT_A);
     await page.getByTestId('version-later').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    await submitSignIn(page, STUDENT_A.docNumId, STUDENT_A.clave);
-    await expect.poll(async () => (await storedSession(page)).token ?? '').not.toBe('');
     await page.reload();
     await expect(page.getByTestId('version-screen')).toBeVisible();
   });

@@ -7,7 +7,7 @@ import { ServicesClient } from '../network/rest/ServicesClient';
 import type { PushMessaging } from '../platform/push';
 import type { NotificationService } from '../ui/components/NotificationService';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
-import { SessionStore } from './SessionStore';
+import { SessionStore, type StoreKey } from './SessionStore';
 
 type Handle = AbortController | undefined;
 type Body = Record<string, unknown>;
@@ -78,11 +78,13 @@ export class AppProvider {
   /**
    * Fills `session` from the store. A store with the token but any other key missing can only
    * come from an interrupted write; it counts as no session, so the student signs in again.
+   * Where the password is kept for the running page only (the browser), its absence is expected:
+   * the session still loads, and only an automatic re-sign-in is impossible.
    */
   loadSession(): boolean {
-    const missing = [...IDENTITY_KEYS, 'usuario', 'clave'].filter(
-      (key) => !this.store.has(key as never),
-    );
+    const required: StoreKey[] = [...IDENTITY_KEYS, 'usuario'];
+    if (this.store.keepsPassword) required.push('clave');
+    const missing = required.filter((key) => !this.store.has(key));
     if (missing.length > 0) {
       if (this.store.has('token')) log.warn('session', 'stored session is incomplete', { missing });
       this.session = new Session();

@@ -58,6 +58,11 @@ export class SessionStore {
     }
   }
 
+  /** Whether the password outlives the process (not in the browser, which keeps it per page). */
+  get keepsPassword(): boolean {
+    return this.secret.persistent;
+  }
+
   get(key: StoreKey): string | undefined {
     return this.values.get(key);
   }

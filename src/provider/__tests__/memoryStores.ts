@@ -2,7 +2,9 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecretStore } from '../../platform/secureStore';
 
 /** Device storage stand-ins whose writes land only when the test lets them. */
-export function memoryStores(initial: { plain?: Record<string, string>; clave?: string } = {}) {
+export function memoryStores(
+  initial: { plain?: Record<string, string>; clave?: string; keepsPassword?: boolean } = {},
+) {
   const plain = new Map(Object.entries(initial.plain ?? {}));
   const secret = new Map<string, string>(initial.clave === undefined ? [] : [['clave', initial.clave]]);
   let held: (() => void)[] | null = null;
@@ -25,7 +27,7 @@ export function memoryStores(initial: { plain?: Record<string, string>; clave?: 
     get: async (k) => secret.get(k) ?? null,
     set: (k, v) => land(() => secret.set(k, v)),
     remove: (k) => land(() => secret.delete(k)),
-    persistent: true,
+    persistent: initial.keepsPassword ?? true,
   };
   return {
     kv,

@@ -47,6 +47,23 @@ describe('session load', () => {
   );
 });
 
+describe('session load in the browser, which keeps the password for the running page only', () => {
+  test('a stored session without the password still loads', async () => {
+    const { provider } = setup({ plain: FULL, keepsPassword: false });
+    await provider.store.open();
+    expect(provider.loadSession()).toBe(true);
+    expect(provider.session).toMatchObject(IDENTITY);
+  });
+
+  test('any other missing key still counts as no session', async () => {
+    const plain: Record<string, string> = { ...FULL };
+    delete plain.usuario;
+    const { provider } = setup({ plain, keepsPassword: false });
+    await provider.store.open();
+    expect(provider.loadSession()).toBe(false);
+  });
+});
+
 describe('session save', () => {
   test('reads see the values at once, before the device storage has them', async () => {
     const { provider, stores, store } = setup();

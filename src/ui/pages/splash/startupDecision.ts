@@ -46,7 +46,12 @@ export async function resumeSession(provider: AppProvider): Promise<StartRoute> 
   if (!(check instanceof RestError)) return 'home_page';
 
   const usuario = provider.store.get('usuario')!;
-  const clave = provider.store.get('clave')!;
+  const clave = provider.store.get('clave');
+  if (clave === undefined) {
+    // the browser keeps the password for the running page only: nothing to sign in again with
+    provider.resetSession();
+    return 'login_page';
+  }
   const result = await provider.login({ codigo: usuario, 'contraseña': clave });
   const identity = result instanceof RestError ? null : parseSignIn(result.data);
   if (!identity) {
