@@ -20,6 +20,8 @@ export function ButtonHome({ press, label, icon, testID }: ButtonHomeProps) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
+      // the label alone: the icons are drawn with font glyphs a screen reader would spell out
+      accessibilityLabel={label}
       testID={testID}
       android_ripple={{ color: colors.ripplePrimary }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -32,6 +32,7 @@ export function HomeTabBar({ tabs, current, onSelect }: HomeTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`home-tab-${index}`}
           >
             <MaterialIcons
