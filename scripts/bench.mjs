@@ -69,7 +69,7 @@ function probe({ session }) {
         channel.port2.postMessage(0);
       });
     }
-    for (const id of ['welcome-screen', 'login-screen', 'connection-screen', 'version-screen']) {
+    for (const id of ['welcome-screen', 'login-screen', 'connection-screen', 'version-screen', 'home-screen']) {
       if (marks.next === undefined && find(id)) {
         marks.next = performance.now();
         marks.nextScreen = id;
@@ -281,7 +281,7 @@ try {
   printSizes(stack.outDir);
 
   // a returning student: the six plain keys of a real sign-in (the password never survives a
-  // reload on the web, so start-up ends on the sign-in screen after the version check)
+  // reload on the web; the token is valid, so start-up ends on the home shell)
   const answer = await fetch(`${stack.backendUrl}/services/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
