@@ -1,3 +1,23 @@
+import * as v from 'valibot';
+
+import { jsonObject } from './schema';
+
+const text = v.string();
+
+/** The faculty reply: every key present as text. */
+export const CarreraJson = jsonObject({
+  codigo: text,
+  facultad: text,
+  carrera: text,
+  planEst: text,
+  ciclo: text,
+  especialidad: text,
+  periodo: text,
+  anio: text,
+});
+
+export type CarreraFields = v.InferOutput<typeof CarreraJson>;
+
 /** The student's faculty, career and current period, as `mostrarFacultad` answers it. */
 export class Carrera {
   readonly codigo: string;
@@ -22,28 +42,12 @@ export class Carrera {
 
   /** Null unless the answer is an object holding every key as text. */
   static fromJson(json: unknown): Carrera | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const j = json as Record<string, unknown>;
-    const fields: Partial<Record<CarreraKey, string>> = {};
-    for (const key of CARRERA_KEYS) {
-      const value = j[key];
-      if (typeof value !== 'string') return null;
-      fields[key] = value;
-    }
-    return new Carrera(fields as CarreraFields);
+    const result = v.safeParse(CarreraSchema, json);
+    return result.success ? result.output : null;
   }
 }
 
-const CARRERA_KEYS = [
-  'codigo',
-  'facultad',
-  'carrera',
-  'planEst',
-  'ciclo',
-  'especialidad',
-  'periodo',
-  'anio',
-] as const;
-
-type CarreraKey = (typeof CARRERA_KEYS)[number];
-export type CarreraFields = Record<CarreraKey, string>;
+export const CarreraSchema = v.pipe(
+  CarreraJson,
+  v.transform((fields) => new Carrera(fields)),
+);

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { integer, jsonObject, readJson, textOr } from './schema';
+
 /**
  * One course of the current enrolment (`estudianteConstancia`). Grades and attendance are text
  * exactly as the backend sends them. An absent or null key takes its default; a value of another
@@ -61,28 +65,7 @@ export class Curso {
 
   /** Null unless the value is an object whose present keys each hold their type. */
   static fromJson(json: unknown): Curso | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const j = json as Record<string, unknown>;
-    const fields: Record<string, unknown> = {};
-    for (const key of Object.keys(DEFAULTS) as (keyof CursoFields)[]) {
-      const value = j[key];
-      if (value === undefined || value === null) continue;
-      if (!KINDS[key](value)) return null;
-      fields[key] = value;
-    }
-    return new Curso(fields as Partial<CursoFields>);
-  }
-
-  /** The reply as a whole: null unless it is a list whose every element reads. */
-  static listFromJson(json: unknown): Curso[] | null {
-    if (!Array.isArray(json)) return null;
-    const out: Curso[] = [];
-    for (const element of json) {
-      const curso = Curso.fromJson(element);
-      if (!curso) return null;
-      out.push(curso);
-    }
-    return out;
+    return readJson(CursoSchema, json);
   }
 }
 
@@ -140,19 +123,20 @@ const DEFAULTS: CursoFields = {
   puesto: '',
 };
 
-type Check = (value: unknown) => boolean;
-const isText: Check = (v) => typeof v === 'string';
-const isReal: Check = (v) => typeof v === 'number' && Number.isFinite(v);
-const isInteger: Check = (v) => Number.isInteger(v);
-const isTruth: Check = (v) => typeof v === 'boolean';
+const text = textOr('');
 
-/** The type each key must hold when present. */
-const KINDS: Record<keyof CursoFields, Check> = {
-  ...(Object.fromEntries(Object.keys(DEFAULTS).map((k) => [k, isText])) as Record<
-    keyof CursoFields,
-    Check
-  >),
-  credito: isReal,
-  cc: isTruth,
-  creditosTotal: isInteger,
-};
+/**
+ * One course as the backend sends it: every key may be absent or null (then its default), but a
+ * present value must have its type.
+ */
+export const CursoJson = jsonObject({
+  ...(Object.fromEntries(Object.keys(DEFAULTS).map((k) => [k, text])) as Record<keyof CursoFields, typeof text>),
+  credito: v.nullish(v.number(), DEFAULTS.credito),
+  cc: v.nullish(v.boolean(), DEFAULTS.cc),
+  creditosTotal: v.nullish(integer(), DEFAULTS.creditosTotal),
+});
+
+export const CursoSchema = v.pipe(
+  CursoJson,
+  v.transform((fields) => new Curso(fields as CursoFields)),
+);

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { integer, jsonObject, readJson, textOrNull } from './schema';
+
 /** Weekday names as the timetable keys them, Monday first (index = weekday − 1), no accents. */
 export const DIAS = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'] as const;
 export type Dia = (typeof DIAS)[number];
@@ -19,7 +23,29 @@ export interface HorarioRow {
   readonly dias: Readonly<Record<Dia, string | null>>;
 }
 
-const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
+const nullableText = v.nullable(v.string());
+
+/** One timetable row as the backend sends it: the ten keys present, hours and days text or null. */
+export const HorarioRowJson = jsonObject({
+  cod_hor: v.nullable(integer()),
+  hora_ini: nullableText,
+  hora_fin: nullableText,
+  lunes: nullableText,
+  martes: nullableText,
+  miercoles: nullableText,
+  jueves: nullableText,
+  viernes: nullableText,
+  sabado: nullableText,
+  domingo: nullableText,
+});
+
+export type HorarioRowWire = v.InferInput<typeof HorarioRowJson>;
+
+/**
+ * A timetable row checked as received and passed on unchanged: the dashboard reads the days by
+ * the order in which the keys arrived, which a rebuilt object would lose.
+ */
+export const HorarioRowSchema = v.custom<HorarioRowWire>((json) => v.is(HorarioRowJson, json), 'a timetable row');
 
 /**
  * Reads one row of `estudianteHorario`. Null unless it is an object with the ten keys:
@@ -27,20 +53,24 @@ const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v 
  * order is kept because the dashboard reads the days by position.
  */
 export function readHorarioRow(json: unknown): HorarioRow | null {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-  const values = json as Record<string, unknown>;
-  if (!HORARIO_ROW_KEYS.every((key) => key in values)) return null;
-  if (values.cod_hor !== null && !Number.isInteger(values.cod_hor)) return null;
-  const texts = HORARIO_ROW_KEYS.slice(1).map((key) => values[key]);
-  if (!texts.every(isTextOrNull)) return null;
-  const dias = Object.fromEntries(DIAS.map((dia) => [dia, values[dia]])) as Record<Dia, string | null>;
+  const values = readJson(HorarioRowSchema, json);
+  if (!values) return null;
   return {
     keys: Object.keys(values),
-    hora_ini: values.hora_ini as string | null,
-    hora_fin: values.hora_fin as string | null,
-    dias,
+    hora_ini: values.hora_ini,
+    hora_fin: values.hora_fin,
+    dias: Object.fromEntries(DIAS.map((dia) => [dia, values[dia]])) as Record<Dia, string | null>,
   };
 }
+
+/** A detail row (`estudianteHorarioDetalle`): five keys, each text or null where present. */
+export const HorarioDetalleJson = jsonObject({
+  asi_Asignatura: textOrNull(),
+  local: textOrNull(),
+  aula: textOrNull(),
+  obs: textOrNull(),
+  docente: textOrNull(),
+});
 
 /** The fields of a packed day entry; none for a null entry (no class that day). */
 export function dayEntryFields(entry: string | null): string[] {
@@ -133,9 +163,7 @@ export class Horario implements HorarioFields {
 
   /** A timetable row as the week's timetable keeps it (hours and the seven entries). */
   static fromJson(json: unknown): Horario | null {
-    const row = readHorarioRow(json);
-    if (!row) return null;
-    return new Horario({ hora_ini: row.hora_ini, hora_fin: row.hora_fin, ...row.dias });
+    return readJson(HorarioSchema, json);
   }
 
   /**
@@ -153,24 +181,21 @@ export class Horario implements HorarioFields {
    * read and dropped). Null unless an object whose five keys are text or null where present.
    */
   static fromDetalleJson(json: unknown): Horario | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const j = json as Record<string, unknown>;
-    const keys = ['asi_Asignatura', 'local', 'aula', 'obs', 'docente'] as const;
-    const read = keys.map((key) => j[key] ?? null);
-    if (!read.every(isTextOrNull)) return null;
-    const [asi_Asignatura, local, aula, , docente] = read as (string | null)[];
-    return new Horario({ asi_Asignatura, local, aula, docente });
-  }
-
-  /** Applies `read` to every element; null unless the reply is a list whose elements all read. */
-  static listFromJson(json: unknown, read: (element: unknown) => Horario | null = Horario.fromJson): Horario[] | null {
-    if (!Array.isArray(json)) return null;
-    const out: Horario[] = [];
-    for (const element of json) {
-      const horario = read(element);
-      if (!horario) return null;
-      out.push(horario);
-    }
-    return out;
+    return readJson(HorarioDetalleSchema, json);
   }
 }
+
+/** A week row as a `Horario`. */
+export const HorarioSchema = v.pipe(
+  HorarioRowSchema,
+  v.transform((row) => {
+    const { hora_ini, hora_fin, lunes, martes, miercoles, jueves, viernes, sabado, domingo } = row;
+    return new Horario({ hora_ini, hora_fin, lunes, martes, miercoles, jueves, viernes, sabado, domingo });
+  }),
+);
+
+/** A detail row as a `Horario`. */
+export const HorarioDetalleSchema = v.pipe(
+  HorarioDetalleJson,
+  v.transform(({ asi_Asignatura, local, aula, docente }) => new Horario({ asi_Asignatura, local, aula, docente })),
+);

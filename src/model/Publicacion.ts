@@ -1,3 +1,15 @@
+import * as v from 'valibot';
+
+import { jsonObject, readJson } from './schema';
+
+/** One publication as the backend sends it: the four keys present, each of its type. */
+export const PublicacionJson = jsonObject({
+  titulo: v.string(),
+  subTitulo: v.string(),
+  mensaje: v.string(),
+  tipoPublicacion: v.boolean(),
+});
+
 /**
  * One publication of the institution, shown as a dialog on the dashboard. `tipoPublicacion`
  * true: `mensaje` is the text; false: `mensaje` is the address of a picture.
@@ -12,28 +24,11 @@ export class Publicacion {
 
   /** Null unless the value is an object with the four keys, each of its type. */
   static fromJson(json: unknown): Publicacion | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const { titulo, subTitulo, mensaje, tipoPublicacion } = json as Record<string, unknown>;
-    if (
-      typeof titulo !== 'string' ||
-      typeof subTitulo !== 'string' ||
-      typeof mensaje !== 'string' ||
-      typeof tipoPublicacion !== 'boolean'
-    ) {
-      return null;
-    }
-    return new Publicacion(titulo, subTitulo, mensaje, tipoPublicacion);
-  }
-
-  /** The reply as a whole: null unless it is a list whose every element reads. */
-  static listFromJson(json: unknown): Publicacion[] | null {
-    if (!Array.isArray(json)) return null;
-    const out: Publicacion[] = [];
-    for (const element of json) {
-      const record = Publicacion.fromJson(element);
-      if (!record) return null;
-      out.push(record);
-    }
-    return out;
+    return readJson(PublicacionSchema, json);
   }
 }
+
+export const PublicacionSchema = v.pipe(
+  PublicacionJson,
+  v.transform((j) => new Publicacion(j.titulo, j.subTitulo, j.mensaje, j.tipoPublicacion)),
+);

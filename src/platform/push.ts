@@ -1,7 +1,6 @@
 import { getConfig } from '../config';
 import { log } from '../logger';
-import type { AppProvider } from '../provider/AppProvider';
-import { NotificationService, SIGNED_IN_PAYLOAD } from '../ui/components/NotificationService';
+import { NotificationService, SIGNED_IN_PAYLOAD } from '../services/NotificationService';
 import { localNotifications } from './localNotifications';
 
 /** A push message as the app reads it. */
@@ -97,7 +96,11 @@ function attempt(what: string, run: () => unknown): void {
   }
 }
 
-export type PushTarget = Pick<AppProvider, 'notificationService' | 'messaging' | 'pushToken'>;
+export interface PushTarget {
+  notificationService: NotificationService | null;
+  messaging: PushMessaging | null;
+  pushToken: string;
+}
 
 export interface PushDeps {
   createService: () => NotificationService;

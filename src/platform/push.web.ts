@@ -1,6 +1,6 @@
 import { getConfig } from '../config';
 import { log } from '../logger';
-import { NotificationService } from '../ui/components/NotificationService';
+import { NotificationService } from '../services/NotificationService';
 import { localNotifications } from './localNotifications.web';
 import type { LocalNotifications } from './localNotifications.web';
 import type { PushMessage, PushTarget } from './push';

@@ -1,17 +1,29 @@
 import { log } from '../logger';
+import type { ConsultaBody } from '../model/Consulta';
+import type { EncuestaPregunta, EncuestaPreguntaDetalle } from '../model/Encuesta';
+import type {
+  CodigoBody,
+  ConsultasPageBody,
+  FrecuentesPageBody,
+  LoginBody,
+  NoticeBody,
+  RespuestasPageBody,
+} from '../network/contract';
 import { MESSAGES, RestError } from '../network/exception/RestError';
 import type { RestResult } from '../network/exception/Resolve';
 import { ApiClient } from '../network/rest/ApiClient';
 import { pingGoogle } from '../network/rest/pingGoogle';
 import { ServicesClient } from '../network/rest/ServicesClient';
 import type { PushMessaging } from '../platform/push';
-import type { NotificationService } from '../ui/components/NotificationService';
+import type { NotificationService } from '../services/NotificationService';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore, type StoreKey } from './SessionStore';
 
-type Handle = AbortController | undefined;
-type Body = Record<string, unknown>;
-type Listener = () => void;
+/** The cancellation handle of every operation: the caller's signal, optional everywhere. */
+type Signal = AbortSignal | undefined;
+
+/** What a submission hands to its result screen: the help centre's "message", the survey's "response". */
+export type DataRespuesta = { state: boolean; message: string } | { state: boolean; response: string };
 
 export interface AppProviderDeps {
   store: SessionStore;
@@ -22,15 +34,16 @@ export interface AppProviderDeps {
 /**
  * The one application state object: the session, the values one screen hands to the next, the
  * push token, and every backend operation (which adds the session's token and document number).
+ * Screens read its fields when they need them; nothing here notifies them.
  */
 export class AppProvider {
   session = new Session();
-  /** The pending help-centre query, written by the new-query form. */
-  dataConsulta: Record<string, unknown> = {};
-  /** The outcome of a submission, read by the result screens. */
-  dataRespuesta: Record<string, unknown> = {};
+  /** The pending help-centre query, written by the new-query form; none until then. */
+  dataConsulta: ConsultaBody | null = null;
+  /** The outcome of a submission, read by the result screens; none until then. */
+  dataRespuesta: DataRespuesta | null = null;
   /** The survey answers, written by the questionnaire. */
-  detalleEncuesta: unknown[] = [];
+  detalleEncuesta: EncuestaPreguntaDetalle[] = [];
   /** The help-centre query being viewed. */
   idConsulta = '';
   pushToken = '';
@@ -40,9 +53,6 @@ export class AppProvider {
   notificationService: NotificationService | null = null;
 
   readonly store: SessionStore;
-  /** Counts change notifications, so that listening screens know when to rebuild. */
-  version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(deps: AppProviderDeps) {
     this.store = deps.store;
@@ -52,19 +62,6 @@ export class AppProvider {
       // the student can use everything else without push messages
       log.error('push', 'push registration failed', { cause: String(error) });
     }
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   // ---- session -------------------------------------------------------------------------------
@@ -140,105 +137,96 @@ export class AppProvider {
     return { token, doc: docNumId };
   }
 
-  private async withSession(
+  private async withSession<T>(
     operation: string,
-    call: (token: string, doc: string) => Promise<RestResult>,
-  ): Promise<RestResult> {
+    call: (token: string, doc: string) => Promise<RestResult<T>>,
+  ): Promise<RestResult<T>> {
     const s = this.signedIn(operation);
     return s instanceof RestError ? s : call(s.token, s.doc);
   }
 
   // ---- services backend ----------------------------------------------------------------------
 
-  login = (body: Body, handle?: Handle) => ServicesClient.login(body, handle);
+  login = (body: LoginBody, signal?: Signal) => ServicesClient.login(body, signal);
 
-  validarToken = (token: string) => ServicesClient.validarToken(token);
+  /** Uses the token given, also when the session is still empty (start-up). */
+  validarToken = (token: string, signal?: Signal) => ServicesClient.validarToken(token, signal);
 
-  versionApp = () => ServicesClient.versionApp();
+  versionApp = (signal?: Signal) => ServicesClient.versionApp(signal);
 
-  publicaciones = () =>
-    this.withSession('publicaciones', (t) => ServicesClient.publicaciones(t));
+  publicaciones = (signal?: Signal) =>
+    this.withSession('publicaciones', (t) => ServicesClient.publicaciones(t, signal));
 
-  estudianteHorario = (handle?: Handle) =>
-    this.withSession('estudianteHorario', (t, d) => ServicesClient.estudianteHorario(t, d, handle));
+  estudianteHorario = (signal?: Signal) =>
+    this.withSession('estudianteHorario', (t, d) => ServicesClient.estudianteHorario(t, d, signal));
 
-  estudianteHorarioDetalle = (handle: Handle) =>
-    this.withSession('estudianteHorarioDetalle', (t, d) =>
-      ServicesClient.estudianteHorarioDetalle(t, d, handle),
-    );
+  estudianteHorarioDetalle = (signal?: Signal) =>
+    this.withSession('estudianteHorarioDetalle', (t, d) => ServicesClient.estudianteHorarioDetalle(t, d, signal));
 
-  estudianteConstancia = (handle?: Handle) =>
-    this.withSession('estudianteConstancia', (t, d) =>
-      ServicesClient.estudianteConstancia(t, d, handle),
-    );
+  estudianteConstancia = (signal?: Signal) =>
+    this.withSession('estudianteConstancia', (t, d) => ServicesClient.estudianteConstancia(t, d, signal));
 
-  mostrarFacultad = (handle: Handle) =>
-    this.withSession('mostrarFacultad', (t, d) => ServicesClient.mostrarFacultad(t, d, handle));
+  mostrarFacultad = (signal?: Signal) =>
+    this.withSession('mostrarFacultad', (t, d) => ServicesClient.mostrarFacultad(t, d, signal));
 
-  estudianteMallaCurricular = (handle: Handle) =>
-    this.withSession('estudianteMallaCurricular', (t, d) =>
-      ServicesClient.estudianteMallaCurricular(t, d, handle),
-    );
+  estudianteMallaCurricular = (signal?: Signal) =>
+    this.withSession('estudianteMallaCurricular', (t, d) => ServicesClient.estudianteMallaCurricular(t, d, signal));
 
-  estudianteProgresoCurricular = (handle: Handle) =>
+  estudianteProgresoCurricular = (signal?: Signal) =>
     this.withSession('estudianteProgresoCurricular', (t, d) =>
-      ServicesClient.estudianteProgresoCurricular(t, d, handle),
+      ServicesClient.estudianteProgresoCurricular(t, d, signal),
     );
 
-  estudianteComprobarEncuesta = (handle: Handle) =>
-    this.withSession('estudianteComprobarEncuesta', (t, d) =>
-      ServicesClient.estudianteComprobarEncuesta(t, d, handle),
-    );
+  estudianteComprobarEncuesta = (signal?: Signal) =>
+    this.withSession('estudianteComprobarEncuesta', (t, d) => ServicesClient.estudianteComprobarEncuesta(t, d, signal));
 
-  estudianteListaPreguntaEncuesta = (handle: Handle) =>
+  estudianteListaPreguntaEncuesta = (signal?: Signal) =>
     this.withSession('estudianteListaPreguntaEncuesta', (t, d) =>
-      ServicesClient.estudianteListaPreguntaEncuesta(t, d, handle),
+      ServicesClient.estudianteListaPreguntaEncuesta(t, d, signal),
     );
 
   /** `encuesta` is the survey record; its JSON form is what is sent. */
-  estudianteRegistrarEncuenta = (encuesta: { toJson(): unknown }) =>
+  estudianteRegistrarEncuenta = (encuesta: Pick<EncuestaPregunta, 'toJson'>, signal?: Signal) =>
     this.withSession('estudianteRegistrarEncuenta', (t) =>
-      ServicesClient.estudianteRegistrarEncuenta(t, encuesta.toJson()),
+      ServicesClient.estudianteRegistrarEncuenta(t, encuesta.toJson(), signal),
     );
 
-  cuotasPensiones = (body: Body, handle: Handle) =>
-    this.withSession('cuotasPensiones', (t) => ServicesClient.cuotasPensiones(t, body, handle));
+  cuotasPensiones = (body: CodigoBody, signal?: Signal) =>
+    this.withSession('cuotasPensiones', (t) => ServicesClient.cuotasPensiones(t, body, signal));
 
-  pagosRealizados = (body: Body, handle: Handle) =>
-    this.withSession('pagosRealizados', (t) => ServicesClient.pagosRealizados(t, body, handle));
+  pagosRealizados = (body: CodigoBody, signal?: Signal) =>
+    this.withSession('pagosRealizados', (t) => ServicesClient.pagosRealizados(t, body, signal));
 
-  listarConsultasPorIdEst = (body: Body, handle: Handle) =>
-    this.withSession('listarConsultasPorIdEst', (t) =>
-      ServicesClient.listarConsultasPorIdEst(t, body, handle),
-    );
+  listarConsultasPorIdEst = (body: ConsultasPageBody, signal?: Signal) =>
+    this.withSession('listarConsultasPorIdEst', (t) => ServicesClient.listarConsultasPorIdEst(t, body, signal));
 
-  obtenerConsultaPorIdConsulta = (idConsulta: string, handle: Handle) =>
+  obtenerConsultaPorIdConsulta = (idConsulta: string, signal?: Signal) =>
     this.withSession('obtenerConsultaPorIdConsulta', (t) =>
-      ServicesClient.obtenerConsultaPorIdConsulta(t, idConsulta, handle),
+      ServicesClient.obtenerConsultaPorIdConsulta(t, idConsulta, signal),
     );
 
-  obtenerRespuestasPorIdConsulta = (body: Body, handle: Handle) =>
+  obtenerRespuestasPorIdConsulta = (body: RespuestasPageBody, signal?: Signal) =>
     this.withSession('obtenerRespuestasPorIdConsulta', (t) =>
-      ServicesClient.obtenerRespuestasPorIdConsulta(t, body, handle),
+      ServicesClient.obtenerRespuestasPorIdConsulta(t, body, signal),
     );
 
-  listarFrecuentes = (body: Body, handle: Handle) =>
-    this.withSession('listarFrecuentes', (t) => ServicesClient.listarFrecuentes(t, body, handle));
+  listarFrecuentes = (body: FrecuentesPageBody, signal?: Signal) =>
+    this.withSession('listarFrecuentes', (t) => ServicesClient.listarFrecuentes(t, body, signal));
 
-  registrarConsulta = (body: Body, handle: Handle) =>
-    this.withSession('registrarConsulta', (t) => ServicesClient.registrarConsulta(t, body, handle));
+  registrarConsulta = (body: ConsultaBody, signal?: Signal) =>
+    this.withSession('registrarConsulta', (t) => ServicesClient.registrarConsulta(t, body, signal));
 
   // ---- api backend ---------------------------------------------------------------------------
 
-  progresoAcademico = () =>
-    this.withSession('progresoAcademico', (t, d) => ApiClient.progresoAcademico(t, d));
+  progresoAcademico = (signal?: Signal) =>
+    this.withSession('progresoAcademico', (t, d) => ApiClient.progresoAcademico(t, d, signal));
 
-  obtenerDatos = () => this.withSession('obtenerDatos', (t, d) => ApiClient.obtenerDatos(t, d));
+  obtenerDatos = (signal?: Signal) => this.withSession('obtenerDatos', (t, d) => ApiClient.obtenerDatos(t, d, signal));
 
-  obtenerWifi = () => this.withSession('obtenerWifi', (t, d) => ApiClient.obtenerWifi(t, d));
+  obtenerWifi = (signal?: Signal) => this.withSession('obtenerWifi', (t, d) => ApiClient.obtenerWifi(t, d, signal));
 
-  notificarPregunta = (body: Body) =>
-    this.withSession('notificarPregunta', (t) => ApiClient.notificarPregunta(t, body));
+  notificarPregunta = (body: NoticeBody, signal?: Signal) =>
+    this.withSession('notificarPregunta', (t) => ApiClient.notificarPregunta(t, body, signal));
 
   // ---- connectivity probe --------------------------------------------------------------------
 

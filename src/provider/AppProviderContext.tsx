@@ -1,8 +1,10 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { registerPush } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { createQueryClient } from '../queries/queryClient';
 import { AppProvider } from './AppProvider';
 import { SessionStore } from './SessionStore';
 
@@ -31,30 +33,29 @@ const Context = createContext<LazyAppProvider | null>(null);
 interface AppProviderHostProps {
   /** Builds the one instance; tests pass their own. */
   create?: () => AppProvider;
+  /** The screens' query client; one is made with the root unless given. */
+  queryClient?: QueryClient;
   children: ReactNode;
 }
 
-/** Installs the one AppProvider above every screen; it is released with the root. */
-export function AppProviderHost({ create = createDefaultAppProvider, children }: AppProviderHostProps) {
+/**
+ * Installs the one AppProvider and the one query client above every screen; both are released
+ * with the root.
+ */
+export function AppProviderHost({ create = createDefaultAppProvider, queryClient, children }: AppProviderHostProps) {
   // the holder lives with this root: when the root goes, so does the instance
   const [holder] = useState(() => new LazyAppProvider(create));
-  return <Context.Provider value={holder}>{children}</Context.Provider>;
+  const [ownClient] = useState(() => queryClient ?? createQueryClient());
+  return (
+    <Context.Provider value={holder}>
+      <QueryClientProvider client={queryClient ?? ownClient}>{children}</QueryClientProvider>
+    </Context.Provider>
+  );
 }
 
-/**
- * The application's AppProvider. The calling screen is registered as a listener, so a change
- * notification rebuilds it.
- */
+/** The application's AppProvider. Screens read its fields when they build; nothing notifies them. */
 export function useAppProvider(): AppProvider {
   const holder = useContext(Context);
   if (!holder) throw new Error('useAppProvider outside AppProviderHost');
-  const provider = holder.get();
-  useSyncExternalStore(
-    (onChange) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
-    () => provider.version,
-  );
-  return provider;
+  return holder.get();
 }

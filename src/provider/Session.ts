@@ -1,3 +1,6 @@
+import { readJson } from '../model/schema';
+import { SignInSchema, type SignInIdentity } from '../model/SignIn';
+
 /** The signed-in student; every field is absent in an empty session. */
 export class Session {
   token?: string;
@@ -20,30 +23,12 @@ export class Session {
   }
 }
 
-/** The five identity members of a sign-in answer, all texts. */
-export type SignInIdentity = Required<Pick<Session, keyof typeof IDENTITY_KEYS_OBJ>>;
+export type { SignInIdentity };
 
-const IDENTITY_KEYS_OBJ = {
-  token: true,
-  docNumId: true,
-  persPaterno: true,
-  persMaterno: true,
-  persNombre: true,
-} as const;
-
-export const IDENTITY_KEYS = Object.keys(IDENTITY_KEYS_OBJ) as (keyof SignInIdentity)[];
+/** The five identity members of a sign-in answer, in the order they are stored. */
+export const IDENTITY_KEYS = ['token', 'docNumId', 'persPaterno', 'persMaterno', 'persNombre'] as const satisfies readonly (keyof SignInIdentity)[];
 
 /** Reads the identity of a sign-in answer; null unless it is an object with the five texts. */
 export function parseSignIn(body: unknown): SignInIdentity | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const record = body as Record<string, unknown>;
-  const out: Partial<SignInIdentity> = {};
-  for (const key of IDENTITY_KEYS) {
-    const value = record[key];
-    if (typeof value !== 'string') return null;
-    // a token or document number that is empty could never be used
-    if ((key === 'token' || key === 'docNumId') && value === '') return null;
-    out[key] = value;
-  }
-  return out as SignInIdentity;
+  return readJson(SignInSchema, body);
 }

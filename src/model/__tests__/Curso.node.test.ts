@@ -1,6 +1,7 @@
 import { CURSOS } from '../../../demo-backend/data/courses';
 import { STUDENT_A } from '../../../demo-backend/data/students';
-import { Curso } from '../Curso';
+import { Curso, CursoSchema } from '../Curso';
+import { readList } from '../schema';
 
 describe('Curso.fromJson', () => {
   test('an empty object reads as every default', () => {
@@ -42,9 +43,9 @@ describe('Curso.fromJson', () => {
   });
 });
 
-describe('Curso.listFromJson', () => {
+describe('a list of Curso', () => {
   test("reads the demo student's enrolment in order, absent and null grades as empty text", () => {
-    const cursos = Curso.listFromJson(CURSOS[STUDENT_A.docNumId]);
+    const cursos = readList(CursoSchema, CURSOS[STUDENT_A.docNumId]);
     expect(cursos?.map((c) => c.codigo)).toEqual(
       (CURSOS[STUDENT_A.docNumId] as { codigo: string }[]).map((c) => c.codigo),
     );
@@ -53,8 +54,8 @@ describe('Curso.listFromJson', () => {
   });
 
   test('one unreadable element makes the whole reply unreadable; a non-list too', () => {
-    expect(Curso.listFromJson([{}, { cc: 1 }])).toBeNull();
-    expect(Curso.listFromJson({ codigo: 'IS0701' })).toBeNull();
-    expect(Curso.listFromJson([])).toEqual([]);
+    expect(readList(CursoSchema, [{}, { cc: 1 }])).toBeNull();
+    expect(readList(CursoSchema, { codigo: 'IS0701' })).toBeNull();
+    expect(readList(CursoSchema, [])).toEqual([]);
   });
 });

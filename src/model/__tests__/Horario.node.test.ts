@@ -1,6 +1,7 @@
 import { HORARIO, HORARIO_DETALLE } from '../../../demo-backend/data/timetable';
 import { STUDENT_A } from '../../../demo-backend/data/students';
-import { DIAS, Horario, HORARIO_ROW_KEYS, dayEntryFields, readHorarioRow } from '../Horario';
+import { DIAS, Horario, HORARIO_ROW_KEYS, HorarioDetalleSchema, HorarioSchema, dayEntryFields, readHorarioRow } from '../Horario';
+import { readList } from '../schema';
 
 /** A packed entry of `count` fields; field i reads "f<i>" unless given. */
 function entry(count: number, given: Record<number, string> = {}): string {
@@ -85,7 +86,7 @@ describe('week rows and detail rows', () => {
   });
 
   test('the demo week reads row by row, each day entry with 14 fields', () => {
-    const week = Horario.listFromJson(HORARIO[STUDENT_A.docNumId]);
+    const week = readList(HorarioSchema, HORARIO[STUDENT_A.docNumId]);
     expect(week).not.toBeNull();
     const used = week!.flatMap((h) => DIAS.map((d) => h[d])).filter((e): e is string => e !== null);
     expect(used.length).toBeGreaterThan(0);
@@ -93,7 +94,7 @@ describe('week rows and detail rows', () => {
   });
 
   test('a detail row keeps course, building, classroom and teacher, and drops obs', () => {
-    const detail = Horario.listFromJson(HORARIO_DETALLE[STUDENT_A.docNumId], Horario.fromDetalleJson);
+    const detail = readList(HorarioDetalleSchema, HORARIO_DETALLE[STUDENT_A.docNumId]);
     const virtual = detail?.find((h) => h.local === null);
     expect(virtual).toMatchObject({ aula: 'SALA VIRTUAL 2', asi_Asignatura: expect.any(String) });
     expect(virtual).not.toHaveProperty('obs');
@@ -101,6 +102,6 @@ describe('week rows and detail rows', () => {
 
   test('a detail row with a numeric classroom is unreadable, and so is its list', () => {
     expect(Horario.fromDetalleJson({ asi_Asignatura: 'X', aula: 302 })).toBeNull();
-    expect(Horario.listFromJson([{ asi_Asignatura: 'X', aula: 302 }], Horario.fromDetalleJson)).toBeNull();
+    expect(readList(HorarioDetalleSchema, [{ asi_Asignatura: 'X', aula: 302 }])).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import { PROGRESO_ACADEMICO } from '../../../demo-backend/data/dashboard';
 import { STUDENT_A } from '../../../demo-backend/data/students';
-import { ProgresoAcademico } from '../ProgresoAcademico';
+import { ProgresoAcademico, ProgresoAcademicoSchema } from '../ProgresoAcademico';
+import { readList } from '../schema';
 
 describe('ProgresoAcademico', () => {
   test("reads the demo student's milestones in order", () => {
-    const list = ProgresoAcademico.listFromJson(PROGRESO_ACADEMICO[STUDENT_A.docNumId]);
+    const list = readList(ProgresoAcademicoSchema, PROGRESO_ACADEMICO[STUDENT_A.docNumId]);
     expect(list).toEqual([new ProgresoAcademico('0', 'EGRESADO'), new ProgresoAcademico('1', 'BACHILLER')]);
   });
 
@@ -18,7 +19,7 @@ describe('ProgresoAcademico', () => {
   });
 
   test('a list with one bad element, or no list at all, is unreadable', () => {
-    expect(ProgresoAcademico.listFromJson([{ codigo: '0', descripcion: 'EGRESADO' }, {}])).toBeNull();
-    expect(ProgresoAcademico.listFromJson({ codigo: '0', descripcion: 'EGRESADO' })).toBeNull();
+    expect(readList(ProgresoAcademicoSchema, [{ codigo: '0', descripcion: 'EGRESADO' }, {}])).toBeNull();
+    expect(readList(ProgresoAcademicoSchema, { codigo: '0', descripcion: 'EGRESADO' })).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import { publicacionesOf } from '../../../demo-backend/data/dashboard';
 import { STUDENT_A } from '../../../demo-backend/data/students';
-import { Publicacion } from '../Publicacion';
+import { Publicacion, PublicacionSchema } from '../Publicacion';
+import { readList } from '../schema';
 
 const TEXT = { titulo: 'Aviso', subTitulo: '', mensaje: 'Texto', tipoPublicacion: true };
 
 describe('Publicacion', () => {
   test("reads the demo student's text and picture publications in order", () => {
     const rows = publicacionesOf(STUDENT_A.docNumId, (file) => `http://photos/${file}`);
-    const list = Publicacion.listFromJson(rows);
+    const list = readList(PublicacionSchema, rows);
     expect(list?.map((p) => p.tipoPublicacion)).toEqual([true, true, false]);
     expect(list?.[2].mensaje).toBe(rows[2].mensaje);
   });
@@ -26,7 +27,7 @@ describe('Publicacion', () => {
   });
 
   test('a list with one bad element, or an object, is unreadable', () => {
-    expect(Publicacion.listFromJson([TEXT, { ...TEXT, titulo: null }])).toBeNull();
-    expect(Publicacion.listFromJson(TEXT)).toBeNull();
+    expect(readList(PublicacionSchema, [TEXT, { ...TEXT, titulo: null }])).toBeNull();
+    expect(readList(PublicacionSchema, TEXT)).toBeNull();
   });
 });

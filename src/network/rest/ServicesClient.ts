@@ -1,172 +1,138 @@
+import type {
+  CodigoBody,
+  ConsultaBody,
+  ConsultasPageBody,
+  EncuestaPreguntaJson,
+  FrecuentesPageBody,
+  LoginBody,
+  RespuestasPageBody,
+} from '../contract';
 import { bearer, segment } from './bearer';
 import { createSharedClient } from './sharedClient';
 
-type Handle = AbortController | undefined;
-type Body = Record<string, unknown>;
+type Signal = AbortSignal | undefined;
 
 const { configure, send } = createSharedClient((settings) => settings.servicesUrl);
 
-const codeBody = (docNumId: string) => ({ codigo: docNumId });
+const codeBody = (docNumId: string): CodigoBody => ({ codigo: docNumId });
 
-/** The services backend: sign-in, start-up checks, academic records, finance and help centre. */
+/** A POST with a JSON body and the bearer header. */
+const post = (path: string, token: string, body: unknown) =>
+  ({ method: 'POST', path, body, headers: bearer(token) }) as const;
+
+/** A GET with the bearer header. */
+const get = (path: string, token: string) => ({ method: 'GET', path, headers: bearer(token) }) as const;
+
+/**
+ * The services backend: sign-in, start-up checks, academic records, finance and help centre.
+ * Every operation takes the caller's cancellation signal last, optional everywhere.
+ */
 export const ServicesClient = {
   /** Sets the base address, time-outs and default headers; run once at start. */
   configure,
 
-  login: (body: Body, handle?: Handle) =>
-    send('POST /Login', { method: 'POST', path: '/Login', body }, handle),
+  login: (body: LoginBody, signal?: Signal) =>
+    send('login', 'POST /Login', { method: 'POST', path: '/Login', body }, signal),
 
-  validarToken: (token: string) =>
-    send('GET /Aplicacion/validarToken', {
-      method: 'GET',
-      path: '/Aplicacion/validarToken',
-      headers: bearer(token),
-    }),
+  validarToken: (token: string, signal?: Signal) =>
+    send('validarToken', 'GET /Aplicacion/validarToken', get('/Aplicacion/validarToken', token), signal),
 
-  versionApp: () =>
-    send('GET /Aplicacion/versionApp', { method: 'GET', path: '/Aplicacion/versionApp' }),
+  versionApp: (signal?: Signal) =>
+    send('versionApp', 'GET /Aplicacion/versionApp', { method: 'GET', path: '/Aplicacion/versionApp' }, signal),
 
-  publicaciones: (token: string) =>
-    send('GET /Aplicacion/publicaciones', {
-      method: 'GET',
-      path: '/Aplicacion/publicaciones',
-      headers: bearer(token),
-    }),
+  publicaciones: (token: string, signal?: Signal) =>
+    send('publicaciones', 'GET /Aplicacion/publicaciones', get('/Aplicacion/publicaciones', token), signal),
 
-  estudianteHorario: (token: string, docNumId: string, handle?: Handle) =>
+  estudianteHorario: (token: string, docNumId: string, signal?: Signal) =>
+    send('estudianteHorario', 'POST /estudiante/Horario', post('/estudiante/Horario', token, codeBody(docNumId)), signal),
+
+  estudianteHorarioDetalle: (token: string, docNumId: string, signal?: Signal) =>
     send(
-      'POST /estudiante/Horario',
-      { method: 'POST', path: '/estudiante/Horario', body: codeBody(docNumId), headers: bearer(token) },
-      handle,
-    ),
-
-  estudianteHorarioDetalle: (token: string, docNumId: string, handle: Handle) =>
-    send(
+      'estudianteHorarioDetalle',
       'POST /estudiante/horarioDetalle',
-      {
-        method: 'POST',
-        path: '/estudiante/horarioDetalle',
-        body: codeBody(docNumId),
-        headers: bearer(token),
-      },
-      handle,
+      post('/estudiante/horarioDetalle', token, codeBody(docNumId)),
+      signal,
     ),
 
-  estudianteConstancia: (token: string, docNumId: string, handle?: Handle) =>
-    send(
-      'POST /estudiante/consNota',
-      { method: 'POST', path: '/estudiante/consNota', body: codeBody(docNumId), headers: bearer(token) },
-      handle,
-    ),
+  estudianteConstancia: (token: string, docNumId: string, signal?: Signal) =>
+    send('estudianteConstancia', 'POST /estudiante/consNota', post('/estudiante/consNota', token, codeBody(docNumId)), signal),
 
-  mostrarFacultad: (token: string, docNumId: string, handle: Handle) =>
-    send(
-      'GET /MostrarFacultad/:doc',
-      { method: 'GET', path: `/MostrarFacultad/${segment(docNumId)}`, headers: bearer(token) },
-      handle,
-    ),
+  mostrarFacultad: (token: string, docNumId: string, signal?: Signal) =>
+    send('mostrarFacultad', 'GET /MostrarFacultad/:doc', get(`/MostrarFacultad/${segment(docNumId)}`, token), signal),
 
-  estudianteMallaCurricular: (token: string, docNumId: string, handle: Handle) =>
+  estudianteMallaCurricular: (token: string, docNumId: string, signal?: Signal) =>
     send(
+      'estudianteMallaCurricular',
       'POST /estudiante/mallaCurricular',
-      {
-        method: 'POST',
-        path: '/estudiante/mallaCurricular',
-        body: codeBody(docNumId),
-        headers: bearer(token),
-      },
-      handle,
+      post('/estudiante/mallaCurricular', token, codeBody(docNumId)),
+      signal,
     ),
 
-  estudianteProgresoCurricular: (token: string, docNumId: string, handle: Handle) =>
+  estudianteProgresoCurricular: (token: string, docNumId: string, signal?: Signal) =>
     send(
+      'estudianteProgresoCurricular',
       'POST /estudiante/progresoCurricular',
-      {
-        method: 'POST',
-        path: '/estudiante/progresoCurricular',
-        body: codeBody(docNumId),
-        headers: bearer(token),
-      },
-      handle,
+      post('/estudiante/progresoCurricular', token, codeBody(docNumId)),
+      signal,
     ),
 
-  estudianteComprobarEncuesta: (token: string, docNumId: string, handle: Handle) =>
+  estudianteComprobarEncuesta: (token: string, docNumId: string, signal?: Signal) =>
     send(
+      'estudianteComprobarEncuesta',
       'GET /ComprobarEncuesta/:doc',
-      { method: 'GET', path: `/ComprobarEncuesta/${segment(docNumId)}`, headers: bearer(token) },
-      handle,
+      get(`/ComprobarEncuesta/${segment(docNumId)}`, token),
+      signal,
     ),
 
-  estudianteListaPreguntaEncuesta: (token: string, docNumId: string, handle: Handle) =>
+  estudianteListaPreguntaEncuesta: (token: string, docNumId: string, signal?: Signal) =>
     send(
+      'estudianteListaPreguntaEncuesta',
       'GET /estudiante/listarPreguntaEnc/:doc',
-      {
-        method: 'GET',
-        path: `/estudiante/listarPreguntaEnc/${segment(docNumId)}`,
-        headers: bearer(token),
-      },
-      handle,
+      get(`/estudiante/listarPreguntaEnc/${segment(docNumId)}`, token),
+      signal,
     ),
 
-  estudianteRegistrarEncuenta: (token: string, encuesta: unknown) =>
-    send('POST /registraEncuensta', {
-      method: 'POST',
-      path: '/registraEncuensta',
-      body: encuesta,
-      headers: bearer(token),
-    }),
+  estudianteRegistrarEncuenta: (token: string, encuesta: EncuestaPreguntaJson, signal?: Signal) =>
+    send('estudianteRegistrarEncuenta', 'POST /registraEncuensta', post('/registraEncuensta', token, encuesta), signal),
 
-  cuotasPensiones: (token: string, body: Body, handle: Handle) =>
-    send('POST /cuotasPen', { method: 'POST', path: '/cuotasPen', body, headers: bearer(token) }, handle),
+  cuotasPensiones: (token: string, body: CodigoBody, signal?: Signal) =>
+    send('cuotasPensiones', 'POST /cuotasPen', post('/cuotasPen', token, body), signal),
 
-  pagosRealizados: (token: string, body: Body, handle: Handle) =>
+  pagosRealizados: (token: string, body: CodigoBody, signal?: Signal) =>
+    send('pagosRealizados', 'POST /estudiante/ultimosPagos', post('/estudiante/ultimosPagos', token, body), signal),
+
+  listarConsultasPorIdEst: (token: string, body: ConsultasPageBody, signal?: Signal) =>
     send(
-      'POST /estudiante/ultimosPagos',
-      { method: 'POST', path: '/estudiante/ultimosPagos', body, headers: bearer(token) },
-      handle,
-    ),
-
-  listarConsultasPorIdEst: (token: string, body: Body, handle: Handle) =>
-    send(
+      'listarConsultasPorIdEst',
       'POST /Soporte/listarConsultasPorIdEst',
-      { method: 'POST', path: '/Soporte/listarConsultasPorIdEst', body, headers: bearer(token) },
-      handle,
+      post('/Soporte/listarConsultasPorIdEst', token, body),
+      signal,
     ),
 
-  obtenerConsultaPorIdConsulta: (token: string, idConsulta: string, handle: Handle) =>
+  obtenerConsultaPorIdConsulta: (token: string, idConsulta: string, signal?: Signal) =>
     send(
+      'obtenerConsultaPorIdConsulta',
       'GET /Soporte/obtenerConsultaPorIdConsulta/:id',
-      {
-        method: 'GET',
-        path: `/Soporte/obtenerConsultaPorIdConsulta/${segment(idConsulta)}`,
-        headers: bearer(token),
-      },
-      handle,
+      get(`/Soporte/obtenerConsultaPorIdConsulta/${segment(idConsulta)}`, token),
+      signal,
     ),
 
-  obtenerRespuestasPorIdConsulta: (token: string, body: Body, handle: Handle) =>
+  obtenerRespuestasPorIdConsulta: (token: string, body: RespuestasPageBody, signal?: Signal) =>
     send(
+      'obtenerRespuestasPorIdConsulta',
       'POST /Soporte/ObtenerRespuestasPorIdConsulta',
-      {
-        method: 'POST',
-        path: '/Soporte/ObtenerRespuestasPorIdConsulta',
-        body,
-        headers: bearer(token),
-      },
-      handle,
+      post('/Soporte/ObtenerRespuestasPorIdConsulta', token, body),
+      signal,
     ),
 
-  listarFrecuentes: (token: string, body: Body, handle: Handle) =>
+  listarFrecuentes: (token: string, body: FrecuentesPageBody, signal?: Signal) =>
     send(
+      'listarFrecuentes',
       'POST /Soporte/listarFrecuentesMovil',
-      { method: 'POST', path: '/Soporte/listarFrecuentesMovil', body, headers: bearer(token) },
-      handle,
+      post('/Soporte/listarFrecuentesMovil', token, body),
+      signal,
     ),
 
-  registrarConsulta: (token: string, body: Body, handle: Handle) =>
-    send(
-      'POST /Soporte/registrarConsulta',
-      { method: 'POST', path: '/Soporte/registrarConsulta', body, headers: bearer(token) },
-      handle,
-    ),
+  registrarConsulta: (token: string, body: ConsultaBody, signal?: Signal) =>
+    send('registrarConsulta', 'POST /Soporte/registrarConsulta', post('/Soporte/registrarConsulta', token, body), signal),
 };

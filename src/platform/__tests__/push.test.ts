@@ -1,7 +1,7 @@
 import { AppProvider } from '../../provider/AppProvider';
 import { memoryStores } from '../../provider/__tests__/memoryStores';
 import { SessionStore } from '../../provider/SessionStore';
-import { NotificationService } from '../../ui/components/NotificationService';
+import { NotificationService } from '../../services/NotificationService';
 import { subscribeOpenedPush } from '../push';
 import { FakeMessaging, captureLog, settle } from './fakes';
 

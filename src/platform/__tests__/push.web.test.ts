@@ -1,7 +1,7 @@
 import { AppProvider } from '../../provider/AppProvider';
 import { memoryStores } from '../../provider/__tests__/memoryStores';
 import { SessionStore } from '../../provider/SessionStore';
-import { SIGNED_IN_PAYLOAD } from '../../ui/components/NotificationService';
+import { SIGNED_IN_PAYLOAD } from '../../services/NotificationService';
 import { FakeFacility, settle } from './fakes';
 
 type WebPush = typeof import('../push.web');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppProvider } from '../AppProvider';
@@ -35,21 +35,6 @@ describe('AppProviderHost', () => {
     );
     expect(create).toHaveBeenCalledTimes(1);
     expect(new Set(seen).size).toBe(1);
-  });
-
-  test('a change notification rebuilds the screens that read it; field writes alone do not', () => {
-    const provider = makeProvider();
-    render(
-      <AppProviderHost create={() => provider}>
-        <Reader label="a" seen={[]} />
-      </AppProviderHost>,
-    );
-    act(() => {
-      provider.idConsulta = '42';
-    });
-    expect(screen.getByText('a:')).toBeTruthy();
-    act(() => provider.notifyListeners());
-    expect(screen.getByText('a:42')).toBeTruthy();
   });
 
   test('a push registration that throws is logged and the provider still works', () => {

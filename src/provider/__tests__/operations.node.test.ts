@@ -3,6 +3,7 @@ import { STUDENT_A } from '../../../demo-backend/data/students';
 import { QUESTIONNAIRES } from '../../../demo-backend/data/survey';
 import { startDemoBackend } from '../../../demo-backend/server';
 import { parseConfig } from '../../config';
+import { setLogSink } from '../../logger';
 import { RestError } from '../../network/exception/RestError';
 import { ApiClient } from '../../network/rest/ApiClient';
 import { configureProbe } from '../../network/rest/pingGoogle';
@@ -87,7 +88,7 @@ const consulta = {
 
 type Row = [
   name: string,
-  call: (p: AppProvider, h: AbortController) => Promise<unknown>,
+  call: (p: AppProvider, h: AbortSignal) => Promise<unknown>,
   method: 'GET' | 'POST',
   url: string,
   body: unknown,
@@ -119,7 +120,7 @@ const OPERATIONS: Row[] = [
 
 describe('backend operations', () => {
   test.each(OPERATIONS)('%s: %s %s with the session bearer', async (_name, call, method, url, body) => {
-    const result = await call(provider, new AbortController());
+    const result = await call(provider, new AbortController().signal);
     expect(result).not.toBeInstanceOf(RestError);
     const [seen] = await control.requests();
     expect(seen).toMatchObject({ method, url });
@@ -193,11 +194,26 @@ describe('backend operations', () => {
     await control.setDelay(2000, 'POST /services/Soporte/listarFrecuentesMovil');
     try {
       const handle = new AbortController();
-      const pending = provider.listarFrecuentes({ buscar: '', ...page }, handle);
+      const pending = provider.listarFrecuentes({ buscar: '', ...page }, handle.signal);
       setTimeout(() => handle.abort(), 100);
       expect(await pending).toEqual(new RestError('cancel', 'Se canceló la solicitud al servidor API'));
     } finally {
       await control.setDelay(0);
+    }
+  });
+
+  test('a reply that breaks its schema ends as a logged unexpected failure that names the place, not the values', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((_level, line) => lines.push(line));
+    try {
+      const secret = { codigo: 'wifi-user', password: 'S3creta!', estado: 7 };
+      await control.fail('GET /api/servicios/app-movil/obtenerwifi/:doc', { status: 200, body: secret });
+      expect(await provider.obtenerWifi()).toEqual(new RestError('other', 'Ocurrió un error inesperado'));
+      expect(lines.join('\n')).toMatch(/obtenerwifi.*expected shape.*estado/);
+      expect(lines.join('\n')).not.toContain('S3creta!');
+    } finally {
+      setLogSink(previous);
+      await control.clearFailures();
     }
   });
 

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator as MaterialSpinner } from 'react-native-paper';
+import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -10,12 +9,14 @@ export interface ActivityIndicatorProps {
   size?: number;
 }
 
-/** Circular, indeterminate busy indicator inside a `size` by `size` square. */
+/**
+ * Circular, indeterminate busy indicator inside a `size` by `size` square: the platform's own
+ * spinner, which turns without a JavaScript animation (Android and the browser take the size).
+ */
 export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
-      {/* Paper's spinner takes a numeric size on every platform, unlike React Native's */}
-      <MaterialSpinner animating color={color} size={size} />
+      <PlatformSpinner animating color={color} size={size} />
     </View>
   );
 }

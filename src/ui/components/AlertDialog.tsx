@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 import LogoOnly from '../../../assets/images/logo_only.svg';
 import { colors, libraryWeightReset, text } from '../theme';
 
-import type { OpenDialog } from './dialogStack';
+import type { OpenDialog } from '../../services/dialogStack';
 
 export interface AlertDialogProps {
   /** The dialog to draw. */

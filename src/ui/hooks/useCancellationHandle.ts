@@ -1,11 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * The screen's cancellation handle: passed to its backend calls and aborted when the screen goes
- * away, so that a request still running ends as a cancellation and changes nothing.
+ * The cancellation signal of the calls a screen starts itself (loads go through queries, which
+ * have their own). Each mount makes its own controller and aborts it when it goes, so a screen
+ * whose effects run twice (development, a remount) never starts out cancelled.
  */
-export function useCancellationHandle(): AbortController {
-  const [handle] = useState(() => new AbortController());
-  useEffect(() => () => handle.abort(), [handle]);
-  return handle;
+export function useCancellationHandle(): () => AbortSignal {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const own = new AbortController();
+    controller.current = own;
+    return () => own.abort();
+  }, []);
+  return useCallback(() => (controller.current ??= new AbortController()).signal, []);
 }

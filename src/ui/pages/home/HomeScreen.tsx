@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { subscribeOpenedPush } from '../../../platform/push';
 import { useAppProvider } from '../../../provider/AppProviderContext';
 import { Nav } from '../../../routers/navigation';
-import { SIGNED_IN_PAYLOAD } from '../../components/NotificationService';
+import { SIGNED_IN_PAYLOAD } from '../../../services/NotificationService';
 import { colors } from '../../theme';
 import { AcademicoScreen } from '../academico/AcademicoScreen';
 import { FinancieroScreen } from '../financiero/FinancieroScreen';

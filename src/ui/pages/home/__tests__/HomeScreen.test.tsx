@@ -6,7 +6,7 @@ import { FakeFacility } from '../../../../platform/__tests__/fakes';
 import { subscribeOpenedPush } from '../../../../platform/push';
 import { AppProviderHost } from '../../../../provider/AppProviderContext';
 import { Nav } from '../../../../routers/navigation';
-import { NotificationService } from '../../../components/NotificationService';
+import { NotificationService } from '../../../../services/NotificationService';
 import { HomeScreen } from '../HomeScreen';
 import { ROUTES, signedInProvider } from '../inicio/__tests__/dashboardHarness';
 import {

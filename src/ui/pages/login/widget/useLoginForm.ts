@@ -24,7 +24,7 @@ export function useLoginForm(provider: AppProvider) {
   const [hidden, setHidden] = useState(true);
   const codeFocus = useRef<TextInput>(null);
   const passwordFocus = useRef<TextInput>(null);
-  const handle = useCancellationHandle();
+  const cancellation = useCancellationHandle();
   // a second press in the same frame must see the first one
   const inFlight = useRef(false);
 
@@ -47,7 +47,7 @@ export function useLoginForm(provider: AppProvider) {
     setBusy(true);
     const result = await provider.login(
       { codigo: code, 'contraseña': password, token: provider.pushToken },
-      handle,
+      cancellation(),
     );
     if (result instanceof RestError && result.type === 'cancel') return;
     const identity = result instanceof RestError ? null : parseSignIn(result.data);

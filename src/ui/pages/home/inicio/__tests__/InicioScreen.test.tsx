@@ -9,6 +9,7 @@ import { NARROW_NBSP } from '../../../../../constants';
 import { setLogSink, type LogSink } from '../../../../../logger';
 import { RestError } from '../../../../../network/exception/RestError';
 import { startTestBackend, type TestBackend } from '../../../../../testing/appHarness';
+import { queriesSettled } from '../../../../../testing/queries';
 import { fakeAndroidBack } from '../../../../components/__tests__/androidBack';
 import { fixClock, renderInicio, ROUTES, signedInProvider } from './dashboardHarness';
 
@@ -48,6 +49,7 @@ async function open(student: DemoStudent = STUDENT_A) {
   const settle = () =>
     act(async () => {
       await Promise.all(spies.flatMap((s) => s.mock.results.map((r) => r.value)));
+      await queriesSettled(view.queryClient);
     });
   return { provider, view, spies, settle };
 }

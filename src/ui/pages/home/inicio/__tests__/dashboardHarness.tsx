@@ -1,5 +1,7 @@
 /** Test support: the dashboard rendered alone on a provider signed in against the demo backend. */
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { DemoStudent } from '../../../../../../demo-backend/data/students';
@@ -8,6 +10,7 @@ import { AppProvider } from '../../../../../provider/AppProvider';
 import { AppProviderHost } from '../../../../../provider/AppProviderContext';
 import { parseSignIn } from '../../../../../provider/Session';
 import { SessionStore } from '../../../../../provider/SessionStore';
+import { createQueryClient } from '../../../../../queries/queryClient';
 import { memoryStores } from '../../../../../provider/__tests__/memoryStores';
 import { InicioScreen } from '../InicioScreen';
 
@@ -29,14 +32,21 @@ export async function signedInProvider(student: DemoStudent): Promise<AppProvide
   return provider;
 }
 
-export function renderInicio(provider: AppProvider) {
-  return render(
-    <AppProviderHost create={() => provider}>
-      <PaperProvider>
-        <InicioScreen />
-      </PaperProvider>
-    </AppProviderHost>,
+/**
+ * The dashboard on its own query client, under StrictMode as in development: every effect runs
+ * twice, and the dashboard must still fill.
+ */
+export function renderInicio(provider: AppProvider, queryClient: QueryClient = createQueryClient()) {
+  const view = render(
+    <StrictMode>
+      <AppProviderHost create={() => provider} queryClient={queryClient}>
+        <PaperProvider>
+          <InicioScreen />
+        </PaperProvider>
+      </AppProviderHost>
+    </StrictMode>,
   );
+  return { ...view, queryClient };
 }
 
 /** Only the date is faked: sockets and the test library keep their real timers. */

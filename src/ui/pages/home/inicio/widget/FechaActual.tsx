@@ -6,7 +6,7 @@ import { fechaTexto, type Fecha } from './dateCard';
 import { SectionCard } from './SectionCard';
 
 /** The date card "Fecha Actual": a calendar and the dashboard's day, "5 MAR 2024". */
-export function _widgetFechaActual(fecha: Fecha) {
+export function _widgetFechaActual({ fecha }: { fecha: Fecha }) {
   return (
     <SectionCard heading="Fecha Actual" testID="fecha-actual">
       <View style={styles.row}>

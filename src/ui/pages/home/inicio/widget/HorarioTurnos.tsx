@@ -9,12 +9,18 @@ import { SectionCard } from './SectionCard';
 import { gapAfterItem } from './todayClasses';
 
 /** "Horario y Turnos": today's classes in the order received, or why there are none. */
-export function _widgetHorarioTurnos(busy: boolean, items: readonly Horario[]) {
+export interface WidgetHorarioTurnosProps {
+  /** Today's classes are loading. */
+  busy: boolean;
+  items: readonly Horario[];
+}
+
+export function _widgetHorarioTurnos({ busy, items }: WidgetHorarioTurnosProps) {
   let content;
   if (busy) content = <BusyBlock />;
   else if (items.length === 0) {
     content = <EmptyBlock message="No tiene horarios para hoy." color={colors.dashboardAccent} />;
-  } else content = items.map((item) => _itemHorario(item, items.length));
+  } else content = items.map((item) => <ItemHorario key={item.numero} horario={item} count={items.length} />);
   return (
     <SectionCard heading="Horario y Turnos" testID="horario-turnos">
       {content}
@@ -22,11 +28,13 @@ export function _widgetHorarioTurnos(busy: boolean, items: readonly Horario[]) {
   );
 }
 
+// the builder keeps its name; JSX wants a capital
+const ItemHorario = _itemHorario;
+
 /** One class: a clock, the course, its second line and the hours. */
-export function _itemHorario(horario: Horario, count: number) {
+export function _itemHorario({ horario, count }: { horario: Horario; count: number }) {
   return (
     <View
-      key={horario.numero}
       style={[styles.item, { marginBottom: gapAfterItem(horario, count) }]}
       testID={`horario-item-${horario.numero}`}
     >

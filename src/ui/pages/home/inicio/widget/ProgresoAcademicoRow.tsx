@@ -19,21 +19,26 @@ const TONES: Record<ProgressItem['tone'], string> = {
 
 const nothing = () => {};
 
+// the builder keeps its name; JSX wants a capital
+const ContenedorItemPA = _contenedorItemPA;
+
 /** "Progreso Académico": the milestone boxes in a row that always scrolls sideways. */
-export function _contendorProgresoAcademico(records: readonly ProgresoAcademico[]) {
+export function _contendorProgresoAcademico({ records }: { records: readonly ProgresoAcademico[] }) {
   return (
     <SectionCard heading="Progreso Académico" testID="progreso-academico">
       <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
-        {progressItems(records).map((item, index) => _contenedorItemPA(item, index))}
+        {progressItems(records).map((item, index) => (
+          <ContenedorItemPA key={index} item={item} index={index} />
+        ))}
       </ScrollView>
     </SectionCard>
   );
 }
 
 /** One milestone: its picture, its name and its status in green or red; pressing does nothing. */
-export function _contenedorItemPA(item: ProgressItem, index: number) {
+export function _contenedorItemPA({ item, index }: { item: ProgressItem; index: number }) {
   return (
-    <Pressable key={index} onPress={nothing} style={styles.item} testID={`progreso-item-${index}`}>
+    <Pressable onPress={nothing} style={styles.item} testID={`progreso-item-${index}`}>
       <Image source={ASSETS[item.asset]} style={styles.picture} />
       <Text style={styles.label}>{item.label}</Text>
       <Text style={[styles.status, { color: TONES[item.tone] }]}>{item.status}</Text>

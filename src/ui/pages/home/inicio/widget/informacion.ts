@@ -1,5 +1,4 @@
-import { Carrera } from '../../../../../model/Carrera';
-import type { RestResponse } from '../../../../../network/rest/RestResponse';
+import type { Carrera } from '../../../../../model/Carrera';
 
 /** What the information card shows of the faculty reply. */
 export interface Informacion {
@@ -19,14 +18,4 @@ export function informacionDe(carrera: Carrera): Informacion {
     facultad: carrera.facultad,
     carrera: carrera.carrera,
   };
-}
-
-/**
- * Reads the faculty reply. 204 (no enrolment on record) keeps what was shown before, empty on
- * the first load; any other reply must be a `Carrera`, or it is unreadable (null).
- */
-export function leerInformacion(response: Pick<RestResponse, 'status' | 'data'>, previous?: Informacion): Informacion | null {
-  if (response.status === 204) return previous ?? INFORMACION_VACIA;
-  const carrera = Carrera.fromJson(response.data);
-  return carrera ? informacionDe(carrera) : null;
 }

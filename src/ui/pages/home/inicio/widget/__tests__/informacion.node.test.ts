@@ -1,6 +1,9 @@
 import { Curso } from '../../../../../../model/Curso';
 import { filaCurso } from '../courseRows';
-import { INFORMACION_VACIA, leerInformacion } from '../informacion';
+import type { Carrera } from '../../../../../../model/Carrera';
+import { RestError } from '../../../../../../network/exception/RestError';
+import { readReply } from '../../../../../../network/rest/sharedClient';
+import { informacionDe } from '../informacion';
 
 const CARRERA = {
   codigo: '1',
@@ -14,8 +17,13 @@ const CARRERA = {
 };
 
 describe('the faculty reply', () => {
+  const reply = (status: number, data: unknown) =>
+    readReply('mostrarFacultad', 'GET /MostrarFacultad/:doc', { status, data, headers: {} });
+
   test('year and cycle join with a bare hyphen: 2024-I', () => {
-    expect(leerInformacion({ status: 200, data: CARRERA })).toEqual({
+    const result = reply(200, CARRERA);
+    expect(result).not.toBeInstanceOf(RestError);
+    expect(informacionDe((result as { data: Carrera }).data)).toEqual({
       planEstudio: '2022',
       anioCiclo: '2024-I',
       facultad: 'INGENIERÍA',
@@ -23,10 +31,8 @@ describe('the faculty reply', () => {
     });
   });
 
-  test('204 keeps what was shown, empty on the first load', () => {
-    const shown = leerInformacion({ status: 200, data: CARRERA })!;
-    expect(leerInformacion({ status: 204, data: '' }, shown)).toBe(shown);
-    expect(leerInformacion({ status: 204, data: '' })).toEqual(INFORMACION_VACIA);
+  test('204 is a reply without a record, whatever its body', () => {
+    expect(reply(204, '')).toMatchObject({ status: 204, data: null });
   });
 
   test.each([
@@ -34,7 +40,7 @@ describe('the faculty reply', () => {
     ['a list', [CARRERA]],
     ['a missing key', { ...CARRERA, anio: undefined }],
   ])('%s is unreadable', (_name, data) => {
-    expect(leerInformacion({ status: 200, data })).toBeNull();
+    expect(reply(200, data)).toEqual(new RestError('other', 'Ocurrió un error inesperado'));
   });
 });
 

@@ -1,10 +1,10 @@
-import { log } from '../../logger';
+import { log } from '../logger';
 import type {
   LocalNotifications,
   NotificationDetails,
   NotificationSettings,
-} from '../../platform/localNotifications';
-import { colors } from '../theme';
+} from '../platform/localNotifications';
+import { colors } from '../ui/theme';
 
 /** The payload every notification of the app carries. */
 export const SIGNED_IN_PAYLOAD = 'Acabas de iniciar sesión!';

@@ -2,7 +2,7 @@
  * The open message and confirmation dialogs, oldest first. Kept outside React so that any event
  * handler or load callback can open one; AlertHost draws whatever is here.
  */
-import { log } from '../../logger';
+import { log } from '../logger';
 
 export type DialogKind = 'message' | 'confirm';
 

@@ -1,0 +1,112 @@
+/**
+ * What is sent to each backend operation and what its reply must look like. The app's clients
+ * and the demo backend both type themselves against this file, so neither can drift.
+ */
+import * as v from 'valibot';
+
+import { CarreraSchema } from '../model/Carrera';
+import type { ConsultaBody } from '../model/Consulta';
+import { ConsultaDetalleSchema, ConsultaSchema } from '../model/Consulta';
+import { CursoSchema } from '../model/Curso';
+import { DatosFichaSchema } from '../model/DatosFicha';
+import { DeudasSchema } from '../model/Deuda';
+import { CuestionarioSchema, type EncuestaPreguntaJson } from '../model/Encuesta';
+import { FrecuenteSchema } from '../model/Frecuente';
+import { HorarioDetalleSchema, HorarioRowSchema } from '../model/Horario';
+import { MallaCurricularSchema, ProgresoCurricularSchema } from '../model/MallaCurricular';
+import { PagosSchema } from '../model/Pago';
+import { ProgresoAcademicoSchema } from '../model/ProgresoAcademico';
+import { PublicacionSchema } from '../model/Publicacion';
+import { RespuestaSchema } from '../model/Respuesta';
+import { SignInSchema } from '../model/SignIn';
+import { VersionJson } from '../model/Version';
+import { WifiSchema } from '../model/Wifi';
+
+// ---- request bodies ----------------------------------------------------------------------------
+
+/** Sign-in: the code and password typed, and from the interactive sign-in the push token. */
+export interface LoginBody {
+  codigo: string;
+  'contraseña': string;
+  token?: string;
+}
+
+/** The student code, the body of most student operations. */
+export interface CodigoBody {
+  codigo: string;
+}
+
+/** One page of a paged list: the offset of its first row and the rows per page. */
+export interface PageBody {
+  posPagina: number;
+  filaPagina: number;
+}
+
+export type ConsultasPageBody = CodigoBody & PageBody;
+export type RespuestasPageBody = { idConsulta: string } & PageBody;
+export type FrecuentesPageBody = { buscar: string } & PageBody;
+
+/** The notice to staff about a new question. */
+export interface NoticeBody {
+  codigo: string;
+  titulo: string;
+  mensaje: string;
+}
+
+export type { ConsultaBody, EncuestaPreguntaJson };
+
+// ---- replies -----------------------------------------------------------------------------------
+
+type AnySchema = v.GenericSchema<unknown, unknown>;
+
+/** How one operation's reply is read: its schema, and whether 204 means "nothing" (data null). */
+export interface Reply<S extends AnySchema = AnySchema, Empty extends boolean = boolean> {
+  schema: S;
+  emptyOn204: Empty;
+}
+
+const reply = <S extends AnySchema>(schema: S): Reply<S, false> => ({ schema, emptyOn204: false });
+const replyOr204 = <S extends AnySchema>(schema: S): Reply<S, true> => ({ schema, emptyOn204: true });
+
+/** A reply whose body nobody reads: any body passes. */
+const unread = v.unknown();
+
+/** The reply of every backend operation, by operation name. */
+export const REPLIES = {
+  login: reply(SignInSchema),
+  validarToken: reply(unread),
+  versionApp: replyOr204(VersionJson),
+  publicaciones: reply(v.array(PublicacionSchema)),
+  estudianteHorario: reply(v.array(HorarioRowSchema)),
+  estudianteHorarioDetalle: reply(v.array(HorarioDetalleSchema)),
+  estudianteConstancia: reply(v.array(CursoSchema)),
+  mostrarFacultad: replyOr204(CarreraSchema),
+  estudianteMallaCurricular: reply(MallaCurricularSchema),
+  estudianteProgresoCurricular: reply(ProgresoCurricularSchema),
+  estudianteComprobarEncuesta: reply(unread),
+  estudianteListaPreguntaEncuesta: reply(CuestionarioSchema),
+  /** The confirmation text shown on the result screen. */
+  estudianteRegistrarEncuenta: reply(v.string()),
+  cuotasPensiones: reply(DeudasSchema),
+  pagosRealizados: reply(PagosSchema),
+  listarConsultasPorIdEst: reply(v.array(ConsultaSchema)),
+  obtenerConsultaPorIdConsulta: reply(ConsultaDetalleSchema),
+  obtenerRespuestasPorIdConsulta: reply(v.array(RespuestaSchema)),
+  listarFrecuentes: reply(v.array(FrecuenteSchema)),
+  /** The confirmation text shown on the result screen. */
+  registrarConsulta: reply(v.string()),
+  progresoAcademico: reply(v.array(ProgresoAcademicoSchema)),
+  obtenerDatos: reply(DatosFichaSchema),
+  obtenerWifi: reply(WifiSchema),
+  notificarPregunta: reply(unread),
+} satisfies Record<string, Reply>;
+
+export type Operation = keyof typeof REPLIES;
+
+/** What a successful call of `op` hands to the app (null for a 204 where that means "nothing"). */
+export type ReplyOf<Op extends Operation> =
+  | v.InferOutput<(typeof REPLIES)[Op]['schema']>
+  | ((typeof REPLIES)[Op]['emptyOn204'] extends true ? null : never);
+
+/** What the backend must send for `op` (the demo backend answers with this). */
+export type WireOf<Op extends Operation> = v.InferInput<(typeof REPLIES)[Op]['schema']>;

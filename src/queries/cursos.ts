@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import type { AppProvider } from '../provider/AppProvider';
+import { unwrap } from './reply';
+
+/** The courses of the current enrolment (`estudianteConstancia`). */
+export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId] as const;
+
+/** The courses; sent without the query's signal, as the dashboard asks for them. */
+export function useCursosQuery(provider: AppProvider) {
+  return useQuery({
+    queryKey: cursosKey(provider.session.docNumId ?? ''),
+    queryFn: () => unwrap(provider.estudianteConstancia()),
+  });
+}

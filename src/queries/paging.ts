@@ -1,0 +1,44 @@
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type { PageBody } from '../network/contract';
+
+/** Rows per page of every paged list. */
+export const PAGE_SIZE = 15;
+
+/** The page request of page `page` (from 1): its first row's offset and the rows per page. */
+export function pageBody(page: number): PageBody {
+  return { posPagina: page * PAGE_SIZE - PAGE_SIZE, filaPagina: PAGE_SIZE };
+}
+
+/** A page shorter than PAGE_SIZE is the last one; otherwise the next page follows. */
+export function nextPage<T>(last: readonly T[], pages: readonly (readonly T[])[]): number | undefined {
+  return last.length < PAGE_SIZE ? undefined : pages.length + 1;
+}
+
+interface PagedQueryOptions<T> {
+  queryKey: QueryKey;
+  /** Fetches page `page` (from 1); the signal cancels it when the screen goes. */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<T[]>;
+}
+
+/**
+ * A list read PAGE_SIZE rows at a time. Pages are appended in order; `loadMore` asks for the next
+ * page only when there is one and no request of this list is running, so at most one page is
+ * ever in flight and no page is asked for twice.
+ */
+export function usePagedQuery<T>({ queryKey, fetchPage }: PagedQueryOptions<T>) {
+  const query = useInfiniteQuery({
+    queryKey,
+    initialPageParam: 1,
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    getNextPageParam: nextPage,
+  });
+  const { hasNextPage, isFetching, fetchNextPage, data } = query;
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  const items = useMemo(() => data?.pages.flat() ?? [], [data]);
+  return { ...query, items, loadMore };
+}

@@ -1,0 +1,28 @@
+import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { ActivityIndicatorProps } from './ActivityIndicator';
+
+export type { ActivityIndicatorProps } from './ActivityIndicator';
+
+/** The small iOS spinner is 20 points wide and takes no numeric size: it is scaled instead. */
+const SMALL = 20;
+
+/** Circular, indeterminate busy indicator inside a `size` by `size` square. */
+export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
+  return (
+    <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
+      <PlatformSpinner
+        animating
+        color={color}
+        size="small"
+       
+        style={{ transform: [{ scale: size / SMALL }] }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
