@@ -16,9 +16,7 @@ export const DeudaJson = jsonObject({
 export type DeudaWire = v.InferInput<typeof DeudaJson>;
 
 /** One instalment owed; `numero` is its position in the reply, from 1. */
-export interface Deuda extends v.InferOutput<typeof DeudaJson> {
-  numero: number;
-}
+export type Deuda = v.InferOutput<typeof DeudaJson> & { numero: number };
 
 /** The debt statement: the instalments numbered in the order received. */
 export const DeudasSchema = v.pipe(

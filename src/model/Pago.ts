@@ -19,9 +19,7 @@ export const PagoJson = jsonObject({
 export type PagoWire = v.InferInput<typeof PagoJson>;
 
 /** One payment made; `numero` is its position in the reply, from 1. */
-export interface Pago extends v.InferOutput<typeof PagoJson> {
-  numero: number;
-}
+export type Pago = v.InferOutput<typeof PagoJson> & { numero: number };
 
 /** The payments made, numbered in the order received. */
 export const PagosSchema = v.pipe(

@@ -143,3 +143,45 @@ export function text(size: number, weight: FontWeight, color?: string): TextStyl
  * is set over it, so the weight comes from the file alone.
  */
 export const libraryWeightReset: TextStyle = { fontWeight: 'normal' };
+
+/**
+ * The spacing scale: every margin, padding and gap of the screens is one of these steps.
+ * The pages' own measures are multiples of five.
+ */
+export const spacing = {
+  /** 2: hairline gaps inside a line (legend dots). */
+  xxs: 2,
+  /** 5: between the lines of a block. */
+  xs: 5,
+  /** 10: between blocks, and the usual item gap. */
+  sm: 10,
+  /** 15: inside a card. */
+  md: 15,
+  /** 20: between sections, and the page margin. */
+  lg: 20,
+  /** 30: around a lone block. */
+  xl: 30,
+  /** 40: large gaps of the welcome and sign-in layouts. */
+  xxl: 40,
+} as const;
+
+/**
+ * Text presets: the sizes and weights that the pages repeat. Colours are added by the caller
+ * (`{ ...typography.body, color: colors.text }`) or with `text()` for one-off styles.
+ */
+export const typography = {
+  /** The app-bar title. */
+  title: text(17, 500),
+  /** A card's or section's heading. */
+  heading: text(15, 700),
+  /** Headings in medium weight (section titles over cards). */
+  subheading: text(15, 500),
+  /** Running text. */
+  body: text(13, 400),
+  /** Emphasised running text and values. */
+  bodyBold: text(13, 700),
+  /** Captions of the busy, failure and empty blocks, and labels. */
+  caption: text(13, 500),
+  /** Small print. */
+  small: text(11, 400),
+} as const satisfies Record<string, TextStyle>;

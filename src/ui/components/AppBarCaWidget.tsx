@@ -1,21 +1,27 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../logger';
-import { colors, text } from '../theme';
+import { colors, spacing, text } from '../theme';
 
 export interface AppBarCaWidgetProps {
   /** Title of the screen, in white. */
   title: string;
+  /** Size of the title: 15 unless the page asks for its larger title (17). */
+  titleSize?: 15 | 17;
 }
 
 const BAR_HEIGHT = 56;
+/** The toolbar's own inset, so the arrow's 48-wide target sits 4 from the edge. */
+const BAR_PADDING = 4;
 
-/** Top bar of the inner screens: primary colour, white back arrow that pops this route. */
-export function AppBarCaWidget({ title }: AppBarCaWidgetProps) {
+/**
+ * Top bar of the inner screens: primary colour, white back arrow that pops this route. The status
+ * bar is asked for by the body below it (AnnotateRegionWidget), once per page.
+ */
+export function AppBarCaWidget({ title, titleSize = 15 }: AppBarCaWidgetProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 
@@ -27,7 +33,6 @@ export function AppBarCaWidget({ title }: AppBarCaWidgetProps) {
   return (
     // the bar runs under the status bar, as the platform's own bars do
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
-      <StatusBar style="light" />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -40,7 +45,7 @@ export function AppBarCaWidget({ title }: AppBarCaWidgetProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -50,7 +55,7 @@ export function AppBarCaWidget({ title }: AppBarCaWidgetProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_PADDING },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...text(15, 500, colors.onPrimary), flex: 1, marginLeft: 20 },
+  title: { ...text(15, 500, colors.onPrimary), flex: 1, marginLeft: spacing.lg },
 });

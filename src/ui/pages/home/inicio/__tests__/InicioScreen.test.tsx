@@ -10,6 +10,7 @@ import { setLogSink, type LogSink } from '../../../../../logger';
 import { RestError } from '../../../../../network/exception/RestError';
 import { startTestBackend, type TestBackend } from '../../../../../testing/appHarness';
 import { queriesSettled } from '../../../../../testing/queries';
+import { hasOpenDialog } from '../../../../../services/dialogStack';
 import { fakeAndroidBack } from '../../../../components/__tests__/androidBack';
 import { fixClock, renderInicio, ROUTES, signedInProvider } from './dashboardHarness';
 
@@ -143,7 +144,7 @@ describe('student A on a Monday', () => {
     expect(within(items[9]).getByText('Titulado(a)')).toBeTruthy();
   });
 
-  test('each of the five loads asks its backend once', async () => {
+  test('each of the five loads asks its backend once, though StrictMode runs every effect twice', async () => {
     const { settle } = await open();
     await settle();
     for (const route of Object.values(ROUTES)) expect(await requestCount(route)).toBe(1);
@@ -379,6 +380,18 @@ describe('publications', () => {
 });
 
 describe('disposal', () => {
+  test('leaving while every load runs keeps no query state and raises no dialog', async () => {
+    await backend.control.setDelay(300);
+    const { view, spies } = await open();
+    view.unmount();
+    await act(async () => {
+      await Promise.all(spies.flatMap((s) => s.mock.results.map((r) => r.value)));
+      await queriesSettled(view.queryClient);
+    });
+    expect(view.queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(hasOpenDialog()).toBe(false);
+  });
+
   test('a running faculty request ends as a cancellation; late replies change nothing', async () => {
     const lines: string[] = [];
     const sink: LogSink = (_level, line) => lines.push(line);

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, text } from '../../../../theme';
+import { colors, spacing, typography } from '../../../../theme';
 import { fechaTexto, type Fecha } from './dateCard';
 import { SectionCard } from './SectionCard';
 
@@ -20,6 +20,6 @@ export function _widgetFechaActual({ fecha }: { fecha: Fecha }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, padding: 5 },
-  date: text(15, 700, colors.dashboardAccent),
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs, padding: spacing.xs },
+  date: { ...typography.heading, color: colors.dashboardAccent },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Curso } from '../../../../../model/Curso';
-import { colors, text } from '../../../../theme';
+import { colors, spacing, typography } from '../../../../theme';
 import { filaCurso } from './courseRows';
-import { BusyBlock, EmptyBlock, FailureBlock } from './SectionBlocks';
+import { BusyBlock } from '../../../../components/BusyBlock';
+import { EmptyBlock } from '../../../../components/EmptyBlock';
+import { FailureBlock } from '../../../../components/FailureBlock';
 import { SectionCard } from './SectionCard';
 
 export interface GraficoInicioWidgetProps {
@@ -72,15 +74,15 @@ function Row({ cells, style }: { cells: readonly string[]; style: object }) {
 
 // "light" legend labels use the regular file: the light weight is not bundled
 const styles = StyleSheet.create({
-  title: { ...text(15, 700, colors.dashboardAccent), marginBottom: 5 },
-  legendLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginVertical: 2 },
+  title: { ...typography.heading, color: colors.dashboardAccent, marginBottom: spacing.xs },
+  legendLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginVertical: spacing.xxs },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  legendLabel: text(11, 400, colors.text),
-  gap: { height: 10 },
-  row: { flexDirection: 'row', gap: 5 },
+  legendLabel: { ...typography.small, color: colors.text },
+  gap: { height: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.xs },
   // a long code wraps inside its column instead of widening it, so the columns line up
   cellBox: { minWidth: 0 },
-  header: text(13, 700, colors.dashboardAccent),
-  cell: text(13, 400, colors.text),
-  rowGap: { marginBottom: 10 },
+  header: { ...typography.bodyBold, color: colors.dashboardAccent },
+  cell: { ...typography.body, color: colors.text },
+  rowGap: { marginBottom: spacing.sm },
 });

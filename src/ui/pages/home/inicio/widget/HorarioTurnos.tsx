@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatHour } from '../../../../../constants';
 import type { Horario } from '../../../../../model/Horario';
-import { colors, text } from '../../../../theme';
-import { BusyBlock, EmptyBlock } from './SectionBlocks';
+import { colors, spacing, text } from '../../../../theme';
+import { BusyBlock } from '../../../../components/BusyBlock';
+import { EmptyBlock } from '../../../../components/EmptyBlock';
 import { SectionCard } from './SectionCard';
 import { gapAfterItem } from './todayClasses';
 
@@ -53,10 +54,10 @@ export function _itemHorario({ horario, count }: { horario: Horario; count: numb
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   column: { flex: 1 },
   course: text(13, 600, colors.classInk),
-  second: { ...text(11, 900, colors.dashboardAccent), marginBottom: 5 },
-  hours: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  second: { ...text(11, 900, colors.dashboardAccent), marginBottom: spacing.xs },
+  hours: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   hour: text(15, 600, colors.classHours),
 });

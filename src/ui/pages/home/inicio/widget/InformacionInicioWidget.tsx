@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, text } from '../../../../theme';
-import { BusyBlock, FailureBlock } from './SectionBlocks';
+import { colors, radius, spacing, text, typography } from '../../../../theme';
+import { BusyBlock } from '../../../../components/BusyBlock';
+import { FailureBlock } from '../../../../components/FailureBlock';
 
 export interface InformacionInicioWidgetProps {
   busy: boolean;
@@ -60,12 +61,12 @@ function Loaded(p: InformacionInicioWidgetProps) {
 
 // "light" lines use the regular file: the light weight is not bundled
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.infoCard, borderRadius: radius.card, padding: 15 },
+  card: { backgroundColor: colors.infoCard, borderRadius: radius.card, padding: spacing.md },
   name: text(17, 700, colors.onPrimary),
-  code: { ...text(15, 400, colors.onPrimary), marginTop: 5 },
-  line: { ...text(13, 700, colors.onPrimary), marginTop: 5 },
-  columns: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  code: { ...text(15, 400, colors.onPrimary), marginTop: spacing.xs },
+  line: { ...typography.bodyBold, color: colors.onPrimary, marginTop: spacing.xs },
+  columns: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   column: { flex: 1 },
-  label: text(11, 400, colors.onPrimary),
-  value: text(13, 700, colors.onPrimary),
+  label: { ...typography.small, color: colors.onPrimary },
+  value: { ...typography.bodyBold, color: colors.onPrimary },
 });

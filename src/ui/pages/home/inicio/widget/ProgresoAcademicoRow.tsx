@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ProgresoAcademico } from '../../../../../model/ProgresoAcademico';
-import { colors, text } from '../../../../theme';
+import { colors, spacing, text, typography } from '../../../../theme';
 import { progressItems, type ProgressAsset, type ProgressItem } from './progressItems';
 import { SectionCard } from './SectionCard';
 
@@ -47,8 +47,8 @@ export function _contenedorItemPA({ item, index }: { item: ProgressItem; index: 
 }
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: colors.background, marginHorizontal: 10, alignItems: 'center' },
+  item: { backgroundColor: colors.background, marginHorizontal: spacing.sm, alignItems: 'center' },
   picture: { width: 60, height: 60 },
-  label: text(15, 500, colors.text),
+  label: { ...typography.subheading, color: colors.text },
   status: text(11, 500),
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Dialog } from 'react-native-paper';
 
 import type { Publicacion } from '../../../../../model/Publicacion';
-import { colors, text } from '../../../../theme';
+import { colors, spacing, text, typography } from '../../../../theme';
 
 export interface PublicacionDialogProps {
   publicacion: Publicacion;
@@ -45,9 +45,9 @@ function Picture({ uri }: { uri: string }) {
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, backgroundColor: colors.dialogBackground },
   scroll: { marginTop: 0 },
-  content: { padding: 20 },
-  title: { ...text(19, 600, colors.text), textAlign: 'center', marginBottom: 10 },
-  subtitle: { ...text(13, 600, colors.primary), textAlign: 'center', marginBottom: 10 },
-  message: { ...text(15, 700, colors.text), textAlign: 'justify' },
+  content: { padding: spacing.lg },
+  title: { ...text(19, 600, colors.text), textAlign: 'center', marginBottom: spacing.sm },
+  subtitle: { ...text(13, 600, colors.primary), textAlign: 'center', marginBottom: spacing.sm },
+  message: { ...typography.heading, color: colors.text, textAlign: 'justify' },
   picture: { width: '100%' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, text } from '../../../../theme';
+import { Card } from '../../../../components/Card';
+import { colors, spacing, typography } from '../../../../theme';
 
 export interface SectionCardProps {
   /** The white heading above the card. */
@@ -15,13 +16,12 @@ export function SectionCard({ heading, children, testID }: SectionCardProps) {
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.heading}>{heading}</Text>
-      <View style={styles.card}>{children}</View>
+      <Card>{children}</Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  heading: { ...text(15, 500, colors.onPrimary), marginBottom: 10 },
-  card: { backgroundColor: colors.background, borderRadius: radius.card, padding: 15 },
+  section: { marginTop: spacing.lg },
+  heading: { ...typography.subheading, color: colors.onPrimary, marginBottom: spacing.sm },
 });

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '../theme';
+import { AnnotateRegionWidget } from './AnnotateRegionWidget';
+import { AppBarCaWidget } from './AppBarCaWidget';
+import { PullToRefreshScroll } from './PullToRefreshScroll';
+
+export interface AppBarPageProps {
+  /** The page's title in the bar. */
+  title: string;
+  /** The bar title's size; the detail pages use 17. */
+  titleSize?: 15 | 17;
+  /**
+   * How the body is laid out: 'scroll' (the default) scrolls it with a page margin; 'fill' hands
+   * it the whole area, for a `List` that scrolls itself.
+   */
+  body?: 'scroll' | 'fill';
+  /** Pull-to-refresh of a scrolling body. */
+  onRefresh?: () => Promise<unknown>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * An inner page: the blue bar with its white back arrow and title over the pale detail
+ * background, the body kept clear of notches and system bars, the status bar set once.
+ */
+export function AppBarPage({ title, titleSize = 17, body = 'scroll', onRefresh, children, testID }: AppBarPageProps) {
+  let content: ReactNode;
+  if (body === 'fill') content = <View style={styles.fill}>{children}</View>;
+  else if (onRefresh) {
+    content = (
+      <PullToRefreshScroll onRefresh={onRefresh} contentContainerStyle={styles.content}>
+        {children}
+      </PullToRefreshScroll>
+    );
+  } else content = <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>;
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarCaWidget title={title} titleSize={titleSize} />
+      <AnnotateRegionWidget>{content}</AnnotateRegionWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.detailBackground },
+  fill: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+});
