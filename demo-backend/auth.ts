@@ -1,4 +1,5 @@
 // Opaque bearer tokens and the checks every authorised route runs.
+import type { CodigoBody } from '../src/network/contract';
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
@@ -60,7 +61,7 @@ export function requireOwn(request: FastifyRequest, docNumId: string): string {
 const CODE_MESSAGE = 'Debe enviar el código del estudiante en "codigo".';
 
 /** A body {"codigo": …, …} of the token's own student. */
-export function ownCodeBody(request: FastifyRequest): { codigo: string; body: Json } {
+export function ownCodeBody(request: FastifyRequest): CodigoBody & { body: Json } {
   const body = objectBody(request.body);
   const codigo = text(body, 'codigo', { message: CODE_MESSAGE, max: 20, min: 1 });
   requireOwn(request, codigo);

@@ -1,4 +1,5 @@
 // Small checks for request bodies; each failure is a 400 with a Spanish message.
+import type { PageBody } from '../src/network/contract';
 import { badRequest, MESSAGES } from './errors';
 
 export type Json = Record<string, unknown>;
@@ -38,7 +39,14 @@ const PAGING_MESSAGE = 'Los parámetros de paginación "posPagina" y "filaPagina
 
 /** Rows `posPagina` .. `posPagina + filaPagina - 1` of `list`. */
 export function page<T>(list: readonly T[], body: Json): T[] {
-  const pos = integer(body, 'posPagina', 0, 1_000_000, PAGING_MESSAGE);
-  const rows = integer(body, 'filaPagina', 1, 100, PAGING_MESSAGE);
-  return list.slice(pos, pos + rows);
+  const { posPagina, filaPagina } = pageOf(body);
+  return list.slice(posPagina, posPagina + filaPagina);
+}
+
+/** The paging members of a list request, as the app sends them. */
+export function pageOf(body: Json): PageBody {
+  return {
+    posPagina: integer(body, 'posPagina', 0, 1_000_000, PAGING_MESSAGE),
+    filaPagina: integer(body, 'filaPagina', 1, 100, PAGING_MESSAGE),
+  };
 }

@@ -1,4 +1,5 @@
 // Current enrolment (2026-II) and its grades (`consNota`).
+import type { WireOf } from '../../src/network/contract';
 import { courseOfPlan, NIVEL_ACTUAL, romanLevel } from './curriculum';
 import { CARRERA, FACULTAD, PLAN_ESTUDIOS } from './faculty';
 import { STUDENT_A } from './students';
@@ -75,6 +76,6 @@ function cursosOf(docNumId: string) {
   });
 }
 
-export const CURSOS: Readonly<Record<string, readonly object[]>> = {
+export const CURSOS: Readonly<Record<string, WireOf<'estudianteConstancia'>>> = {
   [STUDENT_A.docNumId]: cursosOf(STUDENT_A.docNumId),
 };

@@ -1,4 +1,5 @@
 // Study plan of the career: the curriculum map and the curricular progress are both built from it.
+import type { WireOf } from '../../src/network/contract';
 import { CARRERA, FACULTAD, PLAN_ESTUDIOS } from './faculty';
 import { STUDENT_A } from './students';
 
@@ -85,10 +86,10 @@ function progresoRows(docNumId: string) {
   }));
 }
 
-export const MALLA: Readonly<Record<string, readonly object[]>> = {
+export const MALLA: Readonly<Record<string, WireOf<'estudianteMallaCurricular'>>> = {
   [STUDENT_A.docNumId]: mallaRows(),
 };
 
-export const PROGRESO_CURRICULAR: Readonly<Record<string, readonly object[]>> = {
+export const PROGRESO_CURRICULAR: Readonly<Record<string, WireOf<'estudianteProgresoCurricular'>>> = {
   [STUDENT_A.docNumId]: progresoRows(STUDENT_A.docNumId),
 };

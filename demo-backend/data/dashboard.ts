@@ -1,10 +1,8 @@
 // Progress milestones (`progresoacademico`) and publications shown as dialogs on the dashboard.
+import type { WireOf } from '../../src/network/contract';
 import { STUDENT_A } from './students';
 
-export interface ProgresoAcademicoRow {
-  codigo: string;
-  descripcion: string;
-}
+export type ProgresoAcademicoRow = WireOf<'progresoAcademico'>[number];
 
 export const PROGRESO_ACADEMICO: Readonly<Record<string, readonly ProgresoAcademicoRow[]>> = {
   [STUDENT_A.docNumId]: [
@@ -16,12 +14,7 @@ export const PROGRESO_ACADEMICO: Readonly<Record<string, readonly ProgresoAcadem
 /** Picture of the image publication, served by the photo host under /Publicaciones/. */
 export const PUBLICATION_IMAGE = 'fin-de-anio-2026.jpg';
 
-export interface PublicacionRow {
-  titulo: string;
-  subTitulo: string;
-  mensaje: string;
-  tipoPublicacion: boolean;
-}
+export type PublicacionRow = WireOf<'publicaciones'>[number];
 
 /**
  * Publications of one student; `imageUrl` turns a picture's file name into an address on the

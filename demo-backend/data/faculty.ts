@@ -1,4 +1,5 @@
 // Faculty, career and current period of each student (`MostrarFacultad`).
+import type { WireOf } from '../../src/network/contract';
 import { STUDENT_A } from './students';
 
 export const FACULTAD = 'INGENIERÍA Y ARQUITECTURA';
@@ -8,16 +9,7 @@ export const PERIODO = '2026-II';
 /** Academic period id as the survey records carry it. */
 export const PERIODO_ID = '20262';
 
-export interface CarreraRecord {
-  codigo: string;
-  facultad: string;
-  carrera: string;
-  planEst: string;
-  ciclo: string;
-  especialidad: string;
-  periodo: string;
-  anio: string;
-}
+export type CarreraRecord = WireOf<'mostrarFacultad'>;
 
 /** Students missing here get 204 (no enrolment on record). */
 export const CARRERAS: Readonly<Record<string, CarreraRecord>> = {

@@ -1,15 +1,9 @@
 // Pension instalments owed (`cuotasPen`) and payments made (`ultimosPagos`).
+import type { DeudaWire } from '../../src/model/Deuda';
+import type { PagoWire } from '../../src/model/Pago';
 import { STUDENT_A } from './students';
 
-export interface DeudaRow {
-  descripcion: string;
-  fecVenc: string;
-  tm: string;
-  importe: number;
-  mora: number;
-  subtotal: number;
-  obs: string;
-}
+export type DeudaRow = DeudaWire;
 
 const DEUDAS_A: readonly DeudaRow[] = [
   { descripcion: 'PENSIÓN 2026-II - CUOTA 4', fecVenc: '31/10/2026', tm: 'PEN', importe: 450, mora: 22.5, subtotal: 472.5, obs: 'VENCIDA' },
@@ -17,7 +11,7 @@ const DEUDAS_A: readonly DeudaRow[] = [
   { descripcion: 'PENSIÓN 2026-II - CUOTA 6', fecVenc: '31/12/2026', tm: 'PEN', importe: 450, mora: 0, subtotal: 450, obs: '' },
 ];
 
-export interface PagoRow {
+export interface PagoRow extends PagoWire {
   item: string;
   desoper: string;
   fecha: string;

@@ -1,9 +1,11 @@
 // Personal record (`obtenerdatos`) and campus Wi-Fi credentials (`obtenerwifi`).
+import type { DatosFichaWire } from '../../src/model/DatosFicha';
+import type { WifiWire } from '../../src/model/Wifi';
 import { CARRERA, FACULTAD } from './faculty';
 import { STUDENT_A, STUDENT_B } from './students';
 
 /** Every value is text or null; "codido" is spelt as the record has it. */
-export type DatosFichaRow = Record<
+export type DatosFichaRow = DatosFichaWire & Record<
   | 'codido' | 'apellidoPaterno' | 'apellidoMaterno' | 'nombres' | 'fechaNacimiento' | 'telefono'
   | 'celular' | 'mail' | 'fechaIngreso' | 'facultad' | 'carrera' | 'modalidadAcademico'
   | 'direccion' | 'estadoCivil' | 'edad' | 'dni',
@@ -50,11 +52,7 @@ export const DATOS: Readonly<Record<string, DatosFichaRow>> = {
   },
 };
 
-export interface WifiRow {
-  codigo: string;
-  password: string;
-  estado: string;
-}
+export type WifiRow = WifiWire;
 
 export const WIFI: Readonly<Record<string, WifiRow>> = {
   [STUDENT_A.docNumId]: { codigo: `e${STUDENT_A.docNumId}`, password: 'Wf7q-Lm29x', estado: 'ACTIVO' },

@@ -1,4 +1,7 @@
 // Help centre: the students' queries with their replies, and the frequent questions.
+import type { ConsultaWire } from '../../src/model/Consulta';
+import type { FrecuenteWire } from '../../src/model/Frecuente';
+import type { RespuestaWire } from '../../src/model/Respuesta';
 import { CARRERA } from './faculty';
 import { STUDENT_A, type DemoStudent } from './students';
 
@@ -15,7 +18,7 @@ export const ESTADOS_CONSULTA: Readonly<Record<number, string>> = {
   4: 'CERRADO',
 };
 
-export interface ConsultaRow {
+export interface ConsultaRow extends ConsultaWire {
   id: number;
   idConsulta: string;
   ticket: string | number;
@@ -36,7 +39,7 @@ export interface ConsultaRow {
   modalidad: string;
 }
 
-export interface RespuestaRow {
+export interface RespuestaRow extends RespuestaWire {
   id: number;
   idRespuesta: number;
   idConsulta: string;
@@ -174,7 +177,7 @@ export function initialConsultas(student: DemoStudent): StoredConsulta[] {
   });
 }
 
-export interface FrecuenteRow {
+export interface FrecuenteRow extends FrecuenteWire {
   id: number;
   idFrecuenta: string;
   asunto: string;

@@ -1,8 +1,12 @@
 // Teacher-evaluation survey: 30 questions, five scale steps each, and the student's teachers.
+import type { WireOf } from '../../src/network/contract';
 import { courseOfPlan, NIVEL_ACTUAL } from './curriculum';
 import { ENROLMENT } from './courses';
 import { PERIODO_ID } from './faculty';
 import { STUDENT_A } from './students';
+
+type PreguntaWire = WireOf<'estudianteListaPreguntaEncuesta'>['preguntas'][number];
+type DocenteWire = WireOf<'estudianteListaPreguntaEncuesta'>['docentes'][number];
 
 const QUESTIONS: readonly string[] = [
   'El docente presentó el sílabo al inicio del semestre y explicó sus contenidos.',
@@ -40,7 +44,7 @@ const QUESTIONS: readonly string[] = [
 const FREQUENCY = ['Siempre', 'Casi siempre', 'A veces', 'Casi nunca', 'Nunca'];
 const QUALITY = ['Excelente', 'Bueno', 'Regular', 'Malo', 'Muy malo'];
 
-export interface PreguntaRow {
+export interface PreguntaRow extends PreguntaWire {
   idPregunta: number;
   cNombrePregunta: string;
   puntajeEscala: number;
@@ -58,7 +62,7 @@ const PREGUNTAS: readonly PreguntaRow[] = QUESTIONS.flatMap((text, i) => {
   }));
 });
 
-export interface DocenteRow {
+export interface DocenteRow extends DocenteWire {
   cLe_Auto: number;
   asi_Id: string;
   asi_Asignatura: string;

@@ -1,4 +1,5 @@
 // Weekly timetable (`Horario`, packed day entries) and its detail rows (`horarioDetalle`).
+import type { WireOf } from '../../src/network/contract';
 import { courseOfPlan } from './curriculum';
 import { ENROLMENT } from './courses';
 import { STUDENT_A } from './students';
@@ -90,26 +91,27 @@ export function packEntry(slot: Slot, s: Session): string {
 }
 
 // Keys are created in the order the dashboard relies on: cod_hor, hora_ini, hora_fin, lunes … domingo.
-function row(slot: Slot): Record<string, string | number | null> {
-  const out: Record<string, string | number | null> = {
+function row(slot: Slot): HorarioRow {
+  const entry = (day: Weekday) => {
+    const s = slot.sessions.find((x) => x.day === day);
+    return s ? packEntry(slot, s) : null;
+  };
+  return {
     cod_hor: slot.codHor,
     hora_ini: slot.horaIni,
     hora_fin: slot.horaFin,
+    lunes: entry('lunes'),
+    martes: entry('martes'),
+    miercoles: entry('miercoles'),
+    jueves: entry('jueves'),
+    viernes: entry('viernes'),
+    sabado: entry('sabado'),
+    domingo: entry('domingo'),
   };
-  for (const day of WEEKDAYS) {
-    const s = slot.sessions.find((x) => x.day === day);
-    out[day] = s ? packEntry(slot, s) : null;
-  }
-  return out;
 }
 
-interface DetalleRow {
-  asi_Asignatura: string | null;
-  local: string | null;
-  aula: string | null;
-  obs: string | null;
-  docente: string | null;
-}
+type DetalleRow = WireOf<'estudianteHorarioDetalle'>[number];
+type HorarioRow = WireOf<'estudianteHorario'>[number];
 
 function detalle(asiId: string, local: string | null, aula: string | null, obs: string | null): DetalleRow {
   const enrolled = ENROLMENT.find((e) => e.asiId === asiId);
@@ -133,7 +135,7 @@ const DETALLE_A: readonly DetalleRow[] = [
   detalle('IS0706', null, 'SALA VIRTUAL 2', 'Clases por videoconferencia'),
 ];
 
-export const HORARIO: Readonly<Record<string, readonly object[]>> = {
+export const HORARIO: Readonly<Record<string, WireOf<'estudianteHorario'>>> = {
   [STUDENT_A.docNumId]: SLOTS.map(row),
 };
 
