@@ -1,13 +1,14 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
 import { AppProviderHost } from './provider/AppProviderContext';
 import { runEntrySteps } from './startup';
 import { MyApp } from './ui/MyApp';
+import { colors, spacing, text } from './ui/theme';
 
-/** The outer root: the one AppProvider above everything else. */
+/** The outer root: the one AppProvider and the one query client above everything else. */
 export function AppState() {
   return (
     <AppProviderHost>
@@ -34,7 +35,16 @@ function Root() {
       },
     );
   }, []);
-  if (state === 'ready') return <AppState />;
+  if (state === 'ready') {
+    // development runs every effect twice, so a screen that cannot take it shows up at once
+    return __DEV__ ? (
+      <StrictMode>
+        <AppState />
+      </StrictMode>
+    ) : (
+      <AppState />
+    );
+  }
   if (state === 'starting') return <View style={styles.fill} />;
   return (
     <View style={[styles.fill, styles.center]} testID="startup-error">
@@ -49,7 +59,7 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 12 },
+  fill: { flex: 1, backgroundColor: colors.background },
+  center: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  title: { ...text(17, 700), marginBottom: spacing.sm },
 });

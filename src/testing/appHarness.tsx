@@ -3,6 +3,7 @@
  * AppProvider whose device storage is in memory (so each test can read what was stored).
  */
 import { render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { DemoControl } from '../../demo-backend/control';
 import { startDemoBackend } from '../../demo-backend/server';
@@ -13,6 +14,7 @@ import { ServicesClient } from '../network/rest/ServicesClient';
 import { AppProvider } from '../provider/AppProvider';
 import { AppProviderHost } from '../provider/AppProviderContext';
 import { SessionStore } from '../provider/SessionStore';
+import { createQueryClient } from '../queries/queryClient';
 import { memoryStores } from '../provider/__tests__/memoryStores';
 import { closeAllDialogs } from '../ui/components/Alert';
 import { MyApp } from '../ui/MyApp';
@@ -50,6 +52,8 @@ export interface AppOptions {
   clave?: string;
   /** Runs while the provider is constructed (push registration stand-in). */
   registerPush?: (provider: AppProvider) => void;
+  /** Renders under StrictMode, as the app runs in development. */
+  strict?: boolean;
 }
 
 /** Renders the app from its first route; returns the provider and the device storage too. */
@@ -60,12 +64,15 @@ export function renderApp(options: AppOptions = {}) {
     store: new SessionStore(stores.kv, stores.secure),
     registerPush: options.registerPush,
   });
-  const view = render(
-    <AppProviderHost create={() => provider}>
+  const queryClient = createQueryClient();
+  const app = (
+    <AppProviderHost create={() => provider} queryClient={queryClient}>
       <MyApp />
-    </AppProviderHost>,
+    </AppProviderHost>
   );
-  return { ...view, provider, stores };
+  // StrictMode, as the app runs in development: every effect runs twice
+  const view = render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+  return { ...view, provider, stores, queryClient };
 }
 
 /** A complete stored session for a demo student, as the device would hold it after sign-in. */

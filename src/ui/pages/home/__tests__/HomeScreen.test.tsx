@@ -108,6 +108,17 @@ describe('tabs', () => {
     }
   });
 
+  test('under StrictMode, where every effect runs twice, the shell opens and the dashboard fills, each backend asked once', async () => {
+    await openHome(backend(), { strict: true });
+    expect(screen.getByText('AÑO Y CICLO: 2026-II')).toBeOnTheScreen();
+    expect(screen.getByTestId('curso-row-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-block')).toBeNull();
+    const requests = await requestRoutes(backend());
+    for (const route of Object.values(ROUTES)) {
+      expect(requests.filter((r) => r === route)).toEqual([route]);
+    }
+  });
+
   test('the four pages are created with the shell and kept while the student changes tabs', async () => {
     await openHome(backend());
     const once = { InicioScreen: 1, FinancieroScreen: 1, AcademicoScreen: 1, PerfilScreen: 1 };

@@ -15,6 +15,7 @@ import {
   type TestBackend,
 } from '../../../../testing/appHarness';
 import { deviceSession } from '../../splash/__tests__/startupFixtures';
+import { queriesSettled } from '../../../../testing/queries';
 
 /** The dashboard's five loads, each one backend request. */
 export const DASHBOARD_OPERATIONS = [
@@ -43,10 +44,10 @@ export function demoBackendPerFile(): () => TestBackend {
  */
 export async function openHome(
   backend: TestBackend,
-  { student = STUDENT_A, registerPush }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush'> = {},
+  { student = STUDENT_A, registerPush, strict }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush' | 'strict'> = {},
 ) {
   const device = await deviceSession(backend, 'valid', student);
-  const app = renderApp({ ...device, registerPush });
+  const app = renderApp({ ...device, registerPush, strict });
   // the shell is not there yet: start-up still waits for its requests
   const dashboard = DASHBOARD_OPERATIONS.map((name) => jest.spyOn(app.provider, name));
   await screen.findByTestId('home-screen', {}, { timeout: 5000 });
@@ -54,6 +55,7 @@ export async function openHome(
   const settle = () =>
     act(async () => {
       await Promise.all(dashboard.flatMap((spy) => spy.mock.results.map((r) => r.value)));
+      await queriesSettled(app.queryClient);
     });
   await settle();
   return { ...app, device, dashboard, settle };
