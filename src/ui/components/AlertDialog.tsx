@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog } from 'react-native-paper';
 
 import LogoOnly from '../../../assets/images/logo_only.svg';
-import { colors, libraryWeightReset, text } from '../theme';
+import { colors, libraryWeightReset, spacing, text, typography } from '../theme';
 
 import type { OpenDialog } from '../../services/dialogStack';
 
@@ -85,9 +85,9 @@ export function AlertDialog({ dialog, onAccept, onCancel }: AlertDialogProps) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.dialogBackground },
   title: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 24, marginBottom: 16 },
-  brand: { ...text(15, 900, colors.text), marginLeft: 10 },
+  brand: { ...text(15, 900, colors.text), marginLeft: spacing.sm },
   scrollArea: { paddingHorizontal: 24 },
-  message: text(15, 500, colors.text),
-  plainLabel: { ...text(15, 500, colors.primary), ...libraryWeightReset },
-  acceptOnFill: { ...text(15, 500, colors.onPrimary), ...libraryWeightReset },
+  message: { ...typography.subheading, color: colors.text },
+  plainLabel: { ...typography.subheading, color: colors.primary, ...libraryWeightReset },
+  acceptOnFill: { ...typography.subheading, color: colors.onPrimary, ...libraryWeightReset },
 });

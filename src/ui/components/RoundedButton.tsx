@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, radius, text as textStyle } from '../theme';
+import { colors, radius, spacing, text as textStyle } from '../theme';
 
 export interface RoundedButtonProps {
   /** Label, drawn as given. */
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   box: {
     // like a box inside a narrower column: never wider than the space it is given
     maxWidth: '100%',
-    marginVertical: 10,
+    marginVertical: spacing.sm,
     borderRadius: radius.button,
     overflow: 'hidden',
     alignItems: 'center',

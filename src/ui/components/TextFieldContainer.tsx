@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 
 export interface TextFieldContainerProps {
   /** The text field (with its icons) to hold. */
@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
   box: {
     // like a box inside a narrower column: never wider than the space it is given
     maxWidth: '100%',
-    marginVertical: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 5,
+    marginVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     borderRadius: radius.field,
     backgroundColor: colors.lightPrimary,
     flexDirection: 'row',

@@ -9,11 +9,11 @@ import { usePublicacionesQuery } from '../../../../queries/publicaciones';
 import { failureMessage } from '../../../../queries/reply';
 import { BackgroundHome } from '../widget/BackgroundHome';
 import { HeadBoardHome } from '../widget/HeadBoardHome';
-import { fechaDe } from './widget/dateCard';
+import { dateOf } from './widget/dateCard';
 import { _widgetFechaActual as WidgetFechaActual } from './widget/FechaActual';
 import { GraficoInicioWidget } from './widget/GraficoInicioWidget';
 import { _widgetHorarioTurnos as WidgetHorarioTurnos } from './widget/HorarioTurnos';
-import { INFORMACION_VACIA, informacionDe } from './widget/informacion';
+import { NO_INFORMATION, informationOf } from './widget/information';
 import { InformacionInicioWidget } from './widget/InformacionInicioWidget';
 import { _contendorProgresoAcademico as ContendorProgresoAcademico } from './widget/ProgresoAcademicoRow';
 import { PublicacionesDialogs } from './widget/PublicacionesDialogs';
@@ -29,10 +29,10 @@ export function InicioScreen() {
   const provider = useAppProvider();
   const { docNumId = '', persNombre = '', persPaterno = '', persMaterno = '' } = provider.session;
   // the day is read once: past midnight the card and today's classes keep it
-  const [fecha] = useState(() => fechaDe(new Date()));
+  const [fecha] = useState(() => dateOf(new Date()));
 
   // only the faculty request is cancelled when the dashboard goes
-  const information = useCarreraQuery(provider, informacionDe, INFORMACION_VACIA);
+  const information = useCarreraQuery(provider, informationOf, NO_INFORMATION);
   const horario = useHorarioQuery(provider, (rows) => todayClasses(rows, fecha.diaSemana));
   const cursos = useCursosQuery(provider);
   const progreso = useProgresoAcademicoQuery(provider);
@@ -51,7 +51,7 @@ export function InicioScreen() {
     return Promise.resolve();
   }, [loadInformation, loadCursos, loadHorario]);
 
-  const info = information.data ?? INFORMACION_VACIA;
+  const info = information.data ?? NO_INFORMATION;
   const infoFlags = sectionFlags(information);
   const cursoFlags = sectionFlags(cursos);
   // a failed timetable shows as an empty day

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PullToRefreshScroll } from '../../../components/PullToRefreshScroll';
 import { WaveClip } from '../../../components/WaveClip';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 
 export interface BackgroundHomeProps {
   /** The menu's column of content. */
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, width: '100%', overflow: 'hidden' },
   top: { position: 'absolute', top: 0, left: 0 },
   fill: { flex: 1 },
-  content: { padding: 20 },
+  content: { padding: spacing.lg },
   round: { position: 'absolute' },
   dot: {
     position: 'absolute',

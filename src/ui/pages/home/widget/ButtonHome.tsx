@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, text } from '../../../theme';
+import { colors, radius, spacing, typography } from '../../../theme';
 
 export interface ButtonHomeProps {
   /** Runs on press. */
@@ -38,7 +38,7 @@ export function ButtonHome({ press, label, icon, testID }: ButtonHomeProps) {
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    marginVertical: 10,
+    marginVertical: spacing.sm,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: radius.button,
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   pressed: { opacity: 0.9 },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  label: text(13, 400, colors.menuInk),
+  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
+  label: { ...typography.body, color: colors.menuInk },
 });

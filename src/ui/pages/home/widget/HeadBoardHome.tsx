@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import LogoZevo from '../../../../../assets/images/logo_zevo.svg';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { studentPhotoUrl } from './studentPhoto';
 
 const LOGO_RATIO = 340 / 100;
@@ -43,6 +43,6 @@ export function HeadBoardHome({ docNumId, bottomSpacing = 10 }: HeadBoardHomePro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  circle: { backgroundColor: colors.background, padding: 5, overflow: 'hidden' },
+  circle: { backgroundColor: colors.background, padding: spacing.xs, overflow: 'hidden' },
   photo: { flex: 1, borderRadius: 1000 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, text } from '../../../theme';
+import { colors, spacing, text, typography } from '../../../theme';
 
 export interface TitleHomeProps {
   /** The institution's name. */
@@ -16,16 +16,16 @@ export function TitleHome({ title, subtitle, description }: TitleHomeProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{title}</Text>
-      <View style={{ height: 5 }} />
+      <View style={{ height: spacing.xs }} />
       <Text style={styles.subtitle}>{subtitle}</Text>
-      <View style={{ height: 10 }} />
+      <View style={{ height: spacing.sm }} />
       <Text style={styles.subtitle}>{description}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginVertical: 10 },
-  title: { ...text(15, 500, colors.onPrimary), textAlign: 'center' },
+  block: { width: '100%', marginVertical: spacing.sm },
+  title: { ...typography.subheading, color: colors.onPrimary, textAlign: 'center' },
   subtitle: { ...text(13, 800, colors.onPrimary), textAlign: 'center' },
 });

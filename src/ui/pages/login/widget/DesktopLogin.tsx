@@ -7,7 +7,7 @@ import { BackgroundLogin } from '../../../components/BackgroundLogin';
 import { BrandLetters } from '../../../components/BrandLetters';
 import { Responsive } from '../../../components/Responsive';
 import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, text } from '../../../theme';
+import { colors, spacing, text, typography } from '../../../theme';
 import { LoginFields } from './LoginFields';
 import { useLoginForm } from './useLoginForm';
 
@@ -31,9 +31,9 @@ export function DesktopLogin() {
           <View style={[styles.center, { flex: 1 }]}>
             <BrandLetters />
             <Text style={styles.institution}>COLVARENA</Text>
-            <View style={{ height: 10 }} />
+            <View style={{ height: spacing.sm }} />
             <Text style={styles.heading}>INICIAR SESIÓN</Text>
-            <View style={{ height: 10 }} />
+            <View style={{ height: spacing.sm }} />
             <LoginFields form={form} />
             <RoundedButton
               text="INICIAR SESIÓN"
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
   institution: { ...text(7, 900, colors.primary), textAlign: 'center' },
-  heading: text(13, 500, colors.text),
+  heading: { ...typography.caption, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { ActivityIndicator } from '../../../components/ActivityIndicator';
 import { RoundedInputField } from '../../../components/RoundedInputField';
 import { RoundedPasswordField } from '../../../components/RoundedPasswordField';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import type { LoginForm } from './useLoginForm';
 
 export interface LoginFieldsProps {
@@ -16,7 +16,7 @@ export function LoginFields({ form }: LoginFieldsProps) {
   return (
     <>
       {form.busy && <ActivityIndicator color={colors.primary} size={30} />}
-      <View style={{ height: 10 }} />
+      <View style={{ height: spacing.sm }} />
       <RoundedInputField
         value={form.code}
         onChangeText={form.setCode}

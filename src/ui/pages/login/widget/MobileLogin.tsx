@@ -6,7 +6,7 @@ import { useAppProvider } from '../../../../provider/AppProviderContext';
 import { BackgroundLogin } from '../../../components/BackgroundLogin';
 import { BrandLetters } from '../../../components/BrandLetters';
 import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, text } from '../../../theme';
+import { colors, spacing, text, typography } from '../../../theme';
 import { LoginFields } from './LoginFields';
 import { useLoginForm } from './useLoginForm';
 
@@ -20,11 +20,11 @@ export function MobileLogin() {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <BrandLetters withLogo />
           <Text style={styles.institution}>COLVARENA</Text>
-          <View style={{ height: 10 }} />
+          <View style={{ height: spacing.sm }} />
           <Text style={styles.heading}>INICIAR SESIÓN</Text>
           <View style={{ height: height * 0.03 }} />
           <LoginArt height={height * 0.3} width={height * 0.3} />
-          <View style={{ height: 10 }} />
+          <View style={{ height: spacing.sm }} />
           <LoginFields form={form} />
           <RoundedButton text="INICIAR SESIÓN" press={form._onEventLogin} testID="login-submit" />
         </ScrollView>
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   institution: { ...text(9, 900, colors.primary), textAlign: 'center' },
-  heading: text(13, 500, colors.text),
+  heading: { ...typography.caption, color: colors.text },
 });

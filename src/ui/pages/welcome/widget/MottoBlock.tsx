@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, text } from '../../../theme';
+import { colors, spacing, text } from '../../../theme';
 
 const LINES = ['TIEMPOS', 'DESAFÍOS', 'COMPROMISOS'];
 
@@ -23,8 +23,8 @@ export function MottoBlock() {
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignSelf: 'center' },
-  bar: { width: 5, backgroundColor: colors.primary, marginRight: 10 },
-  line: { flexDirection: 'row', gap: 10 },
+  bar: { width: 5, backgroundColor: colors.primary, marginRight: spacing.sm },
+  line: { flexDirection: 'row', gap: spacing.sm },
   first: text(14, 500, colors.text),
   second: text(14, 500, colors.primary),
 });

@@ -5,7 +5,7 @@ import Chat from '../../../../../assets/icons/chat.svg';
 import { Background } from '../../../components/Background';
 import { BrandLetters } from '../../../components/BrandLetters';
 import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, text } from '../../../theme';
+import { colors, spacing, text } from '../../../theme';
 import { MottoBlock } from './MottoBlock';
 import type { WelcomeLayoutProps } from './WelcomeMobile';
 
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   institution: { ...text(7, 900, colors.primary), textAlign: 'center' },
-  gap: { height: 20 },
+  gap: { height: spacing.lg },
 });

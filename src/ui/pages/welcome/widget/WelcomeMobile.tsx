@@ -5,7 +5,7 @@ import Chat from '../../../../../assets/icons/chat.svg';
 import { Background } from '../../../components/Background';
 import { BrandLetters } from '../../../components/BrandLetters';
 import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, text } from '../../../theme';
+import { colors, spacing, text } from '../../../theme';
 import { MottoBlock } from './MottoBlock';
 
 export interface WelcomeLayoutProps {
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', alignSelf: 'stretch' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   institution: { ...text(9, 900, colors.primary), textAlign: 'center' },
-  gap: { height: 20 },
+  gap: { height: spacing.lg },
 });

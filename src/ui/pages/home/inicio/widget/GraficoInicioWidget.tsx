@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Curso } from '../../../../../model/Curso';
 import { colors, spacing, typography } from '../../../../theme';
-import { filaCurso } from './courseRows';
+import { courseRow } from './courseRows';
 import { BusyBlock } from '../../../../components/BusyBlock';
 import { EmptyBlock } from '../../../../components/EmptyBlock';
 import { FailureBlock } from '../../../../components/FailureBlock';
@@ -46,7 +46,7 @@ export function GraficoInicioWidget({ busy, loaded, message, cursos }: GraficoIn
             <EmptyBlock message="No tiene cursos disponibles." color={colors.primary} />
           ) : (
             cursos.map((curso, i) => {
-              const f = filaCurso(curso);
+              const f = courseRow(curso);
               return (
                 <View key={i} style={styles.rowGap} testID={`curso-row-${i}`}>
                   <Row cells={[f.item, f.asignatura, f.p1, f.pf, f.asistencia]} style={styles.cell} />

@@ -1,7 +1,7 @@
 import type { Curso } from '../../../../../model/Curso';
 
 /** The five cells of a course row: "Item", "Asignatura", "P1", "PF", "A/S". */
-export interface FilaCurso {
+export interface CourseRow {
   item: string;
   asignatura: string;
   p1: string;
@@ -10,7 +10,7 @@ export interface FilaCurso {
 }
 
 /** Values shown as the backend sent them; attendance gets the percent sign, even when empty. */
-export function filaCurso(curso: Curso): FilaCurso {
+export function courseRow(curso: Curso): CourseRow {
   return {
     item: curso.codigo,
     asignatura: curso.asignatura,

@@ -1,8 +1,8 @@
 /** Month abbreviations, January first; September is "SET". */
-export const MESES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SET', 'OCT', 'NOV', 'DIC'] as const;
+export const MONTHS = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SET', 'OCT', 'NOV', 'DIC'] as const;
 
 /** The dashboard's day, read once from the device clock when the dashboard is created. */
-export interface Fecha {
+export interface DashboardDate {
   anio: number;
   /** 1–12 */
   mes: number;
@@ -13,7 +13,7 @@ export interface Fecha {
 }
 
 /** The local date of `now`. */
-export function fechaDe(now: Date): Fecha {
+export function dateOf(now: Date): DashboardDate {
   return {
     anio: now.getFullYear(),
     mes: now.getMonth() + 1,
@@ -24,6 +24,6 @@ export function fechaDe(now: Date): Fecha {
 }
 
 /** "5 MAR 2024": day without leading zero, month abbreviation, four-digit year. */
-export function fechaTexto(fecha: Fecha): string {
-  return `${fecha.dia} ${MESES[fecha.mes - 1]} ${String(fecha.anio).padStart(4, '0')}`;
+export function dateCardText(fecha: DashboardDate): string {
+  return `${fecha.dia} ${MONTHS[fecha.mes - 1]} ${String(fecha.anio).padStart(4, '0')}`;
 }

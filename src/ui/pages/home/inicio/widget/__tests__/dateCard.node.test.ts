@@ -1,4 +1,4 @@
-import { fechaDe, fechaTexto } from '../dateCard';
+import { dateOf, dateCardText } from '../dateCard';
 
 describe('the dashboard day', () => {
   test.each([
@@ -6,7 +6,7 @@ describe('the dashboard day', () => {
     ['a Saturday', new Date(2024, 2, 9, 12, 0), 6],
     ['a Sunday', new Date(2024, 2, 10, 23, 59), 7],
   ])('%s is weekday %i, read from the local clock', (_name, now, weekday) => {
-    expect(fechaDe(now)).toMatchObject({ anio: 2024, mes: 3, diaSemana: weekday, dia: now.getDate() });
+    expect(dateOf(now)).toMatchObject({ anio: 2024, mes: 3, diaSemana: weekday, dia: now.getDate() });
   });
 
   test.each([
@@ -15,6 +15,6 @@ describe('the dashboard day', () => {
     [new Date(2026, 0, 9), '9 ENE 2026'],
     [new Date(2025, 11, 31, 23, 59), '31 DIC 2025'],
   ])('%s reads "%s"', (now, shown) => {
-    expect(fechaTexto(fechaDe(now))).toBe(shown);
+    expect(dateCardText(dateOf(now))).toBe(shown);
   });
 });

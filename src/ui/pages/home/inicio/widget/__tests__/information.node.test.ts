@@ -1,9 +1,9 @@
 import { Curso } from '../../../../../../model/Curso';
-import { filaCurso } from '../courseRows';
+import { courseRow } from '../courseRows';
 import type { Carrera } from '../../../../../../model/Carrera';
 import { RestError } from '../../../../../../network/exception/RestError';
 import { readReply } from '../../../../../../network/rest/sharedClient';
-import { informacionDe } from '../informacion';
+import { informationOf } from '../information';
 
 const CARRERA = {
   codigo: '1',
@@ -23,7 +23,7 @@ describe('the faculty reply', () => {
   test('year and cycle join with a bare hyphen: 2024-I', () => {
     const result = reply(200, CARRERA);
     expect(result).not.toBeInstanceOf(RestError);
-    expect(informacionDe((result as { data: Carrera }).data)).toEqual({
+    expect(informationOf((result as { data: Carrera }).data)).toEqual({
       planEstudio: '2022',
       anioCiclo: '2024-I',
       facultad: 'INGENIERÍA',
@@ -50,11 +50,11 @@ describe('a course row', () => {
     [null, '%'],
     [undefined, '%'],
   ])('attendance %p shows "%s"', (asistencia, shown) => {
-    expect(filaCurso(Curso.fromJson({ asistencia })!).asistencia).toBe(shown);
+    expect(courseRow(Curso.fromJson({ asistencia })!).asistencia).toBe(shown);
   });
 
   test('shows code, name, first partial and final grade as sent', () => {
     const curso = Curso.fromJson({ codigo: 'IS0704', asignatura: 'REDES', pF1: '09', pF2: '08', pf: '09' })!;
-    expect(filaCurso(curso)).toEqual({ item: 'IS0704', asignatura: 'REDES', p1: '09', pf: '09', asistencia: '%' });
+    expect(courseRow(curso)).toEqual({ item: 'IS0704', asignatura: 'REDES', p1: '09', pf: '09', asistencia: '%' });
   });
 });

@@ -1,7 +1,7 @@
 import type { Carrera } from '../../../../../model/Carrera';
 
 /** What the information card shows of the faculty reply. */
-export interface Informacion {
+export interface Information {
   planEstudio: string;
   /** `anio` + "-" + `ciclo`, no spaces: "2024-I". */
   anioCiclo: string;
@@ -9,9 +9,9 @@ export interface Informacion {
   carrera: string;
 }
 
-export const INFORMACION_VACIA: Informacion = { planEstudio: '', anioCiclo: '', facultad: '', carrera: '' };
+export const NO_INFORMATION: Information = { planEstudio: '', anioCiclo: '', facultad: '', carrera: '' };
 
-export function informacionDe(carrera: Carrera): Informacion {
+export function informationOf(carrera: Carrera): Information {
   return {
     planEstudio: carrera.planEst,
     anioCiclo: `${carrera.anio}-${carrera.ciclo}`,
