@@ -299,6 +299,16 @@ describe('refresh', () => {
     expect(await requestCount(ROUTES.publications)).toBe(0);
   });
 
+  test('a 204 for the faculty on a refresh keeps the card as it was', async () => {
+    const { settle } = await open();
+    await settle();
+    await backend.control.fail(ROUTES.faculty, { status: 204, body: null });
+    refresh();
+    await settle();
+    expect(section('informacion-inicio').getByText('AÑO Y CICLO: 2026-II')).toBeTruthy();
+    expect(await requestCount(ROUTES.faculty)).toBe(2);
+  });
+
   test('a failed course table loads again on a refresh', async () => {
     await backend.control.fail(ROUTES.courses, serverError);
     const { settle } = await open();
