@@ -30,9 +30,6 @@ export const ConsultaDetalleSchema = jsonObject({
 
 export type ConsultaDetalle = v.InferOutput<typeof ConsultaDetalleSchema>;
 
-/** The ticket in its text form: a number in decimal. */
-export const ticketText = (ticket: string | number): string => String(ticket);
-
 /**
  * The query record that the new-query form builds and the submission sends unchanged; the keys
  * the backend fills itself go empty.

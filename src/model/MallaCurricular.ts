@@ -14,13 +14,15 @@ export const MallaRowJson = jsonObject({
   asi_Tipo: v.optional(v.unknown()),
 });
 
-interface Head {
+/** The members whose first-row values name the faculty, career and plan. */
+export interface Head {
   nombreFacultad: string | null;
   nombreCarrera: string | null;
   planEstudios: string | null;
 }
 
-const headOfList = (rows: readonly Head[]) =>
+/** Whether a curriculum list names its faculty, career and plan in its first row (an empty one needs not). */
+export const headOfList = (rows: readonly Head[]) =>
   rows.length === 0 ||
   (rows[0].nombreFacultad !== null && rows[0].nombreCarrera !== null && rows[0].planEstudios !== null);
 
@@ -32,27 +34,3 @@ export const MallaCurricularSchema = v.pipe(
 
 export type MallaRowWire = v.InferInput<typeof MallaRowJson>;
 export type MallaRow = v.InferOutput<typeof MallaRowJson>;
-
-/** One course of the curricular progress; its level (1–12) is required. */
-export const ProgresoCurricularRowJson = jsonObject({
-  nombreFacultad: textOrNull(),
-  nombreCarrera: textOrNull(),
-  planEstudios: textOrNull(),
-  nivelAsign: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(12)),
-  codigoAsign: textOrNull(),
-  nombreAsign: textOrNull(),
-  estadoAsign: textOrNull(),
-  tipoAsign: v.optional(v.unknown()),
-  creditosAsign: v.optional(v.unknown()),
-  seleccionado: v.optional(v.unknown()),
-  estudiante: v.optional(v.unknown()),
-});
-
-/** The curricular progress: its first row names the faculty, career and plan. */
-export const ProgresoCurricularSchema = v.pipe(
-  v.array(ProgresoCurricularRowJson),
-  v.check((rows) => headOfList(rows), 'the first row lacks faculty, career or plan'),
-);
-
-export type ProgresoCurricularRowWire = v.InferInput<typeof ProgresoCurricularRowJson>;
-export type ProgresoCurricularRow = v.InferOutput<typeof ProgresoCurricularRowJson>;

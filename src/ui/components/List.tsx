@@ -1,7 +1,8 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { colors } from '../theme';
+import { useRefreshing } from './useRefreshing';
 
 export interface ListProps<T>
   extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListEmptyComponent' | 'ListFooterComponent'> {
@@ -15,17 +16,6 @@ export interface ListProps<T>
   onLoadMore?: () => void;
   /** Pull-to-refresh; the indicator stays until the promise settles. */
   onRefresh?: () => Promise<unknown>;
-}
-
-/** Runs a refresh and reports whether one is running. */
-export function useRefreshing(onRefresh: (() => Promise<unknown>) | undefined) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
-  };
-  return { refreshing, refresh };
 }
 
 /** What the list shows for its rows: the failure, or the rows with their empty and end slots. */

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { useRefreshing } from './useRefreshing';
 
 export interface PullToRefreshScrollProps {
   /** Runs on a pull-down; the indicator stays until its promise settles. */
@@ -19,11 +20,7 @@ export function PullToRefreshScroll({
   children,
   testID,
 }: PullToRefreshScrollProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
-  };
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   return (
     <ScrollView
       testID={testID}
