@@ -8,6 +8,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.timers.js', '<rootDir>/jest/setup.console.js'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svgStub.js',
         // jest-expo resolves axios to its browser build, which cannot open a socket
@@ -21,6 +22,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/setup.logs.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.console.js'],
       testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

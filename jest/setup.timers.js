@@ -1,0 +1,43 @@
+/* global afterEach */
+// Each test ends with nothing of its own still running: the screens it rendered are unmounted
+// and the timers it started and left pending are cleared (the home shell's welcome notification
+// is due 3 s after the shell opens, Paper's animations, a slow answer's hold). Left to Jest, they
+// fire into the next test or keep the worker alive after the run.
+const pending = new Set();
+
+function tracked(set, clear) {
+  const wrapped = function (callback, ...rest) {
+    const handle = set(
+      typeof callback === 'function'
+        ? function (...args) {
+            if (set === realSetTimeout) pending.delete(handle);
+            return callback.apply(this, args);
+          }
+        : callback,
+      ...rest,
+    );
+    pending.add(handle);
+    return handle;
+  };
+  const cleared = function (handle) {
+    pending.delete(handle);
+    return clear(handle);
+  };
+  return [wrapped, cleared];
+}
+
+const realSetTimeout = global.setTimeout;
+[global.setTimeout, global.clearTimeout] = tracked(global.setTimeout, global.clearTimeout);
+[global.setInterval, global.clearInterval] = tracked(global.setInterval, global.clearInterval);
+
+// Declared before the test file loads the testing library, so it runs before the library's own
+// cleanup: nothing rendered gets a chance to update between the test's end and its unmount.
+afterEach(async () => {
+  const { cleanupAsync } = require('@testing-library/react-native/pure');
+  await cleanupAsync();
+  for (const handle of pending) {
+    // a Node timer or interval: clearTimeout clears both
+    clearTimeout(handle);
+  }
+  pending.clear();
+});
