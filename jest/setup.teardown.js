@@ -40,4 +40,6 @@ afterEach(async () => {
     clearTimeout(handle);
   }
   pending.clear();
+  // a test that timed out inside a wait leaves act() switched off; the next one starts clean
+  global.IS_REACT_ACT_ENVIRONMENT = true;
 });
