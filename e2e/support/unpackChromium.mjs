@@ -3,7 +3,16 @@
 // config synchronously). Everything goes into a private folder that is renamed onto <dest> at the
 // end, so a reader sees either nothing or the whole browser, and two runs started at once are safe.
 import { spawn } from 'node:child_process';
-import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { createBrotliDecompress } from 'node:zlib';
@@ -14,8 +23,30 @@ if (!bin || !dest) {
   process.exit(2);
 }
 
-const work = join(dirname(dest), `.${basename(dest)}.${process.pid}.tmp`);
-rmSync(work, { recursive: true, force: true });
+const parent = dirname(dest);
+const work = join(parent, `.${basename(dest)}.${process.pid}.tmp`);
+
+function running(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// what earlier runs left: other versions, and halves of interrupted unpacks (about 230 MB each)
+mkdirSync(parent, { recursive: true });
+for (const name of readdirSync(parent)) {
+  const unpacking = /^\..+\.(\d+)\.tmp$/.exec(name);
+  if (unpacking ? !running(Number(unpacking[1])) : name !== basename(dest)) {
+    rmSync(join(parent, name), { recursive: true, force: true });
+  }
+}
+// a folder without its browser is of no use to anyone
+if (existsSync(dest) && !existsSync(join(dest, 'chromium'))) rmSync(dest, { recursive: true, force: true });
+
+console.error(`unpacking the test browser into ${dest} (once)`);
 mkdirSync(work, { recursive: true });
 
 // large chunks: about twice as fast as the defaults for the 220 MB binary
