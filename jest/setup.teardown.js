@@ -1,16 +1,19 @@
 /* global afterEach */
 // Each test ends with nothing of its own still running: the screens it rendered are unmounted
 // and the timers it started and left pending are cleared (the home shell's welcome notification
-// is due 3 s after the shell opens, Paper's animations, a slow answer's hold). Left to Jest, they
-// fire into the next test or keep the worker alive after the run.
+// is due 3 s after the shell opens, Paper's animations, the demo backend's held answers). Left to
+// Jest, they fire into the next test or keep the worker alive after the run.
+const { promisify } = require('node:util');
+
 const pending = new Set();
 
-function tracked(set, clear) {
+/** `set` and `clear` that remember what is pending; a one-shot timer is forgotten once it fires. */
+function tracked(set, clear, oneShot) {
   const wrapped = function (callback, ...rest) {
     const handle = set(
-      typeof callback === 'function'
+      typeof callback === 'function' && oneShot
         ? function (...args) {
-            if (set === realSetTimeout) pending.delete(handle);
+            pending.delete(handle);
             return callback.apply(this, args);
           }
         : callback,
@@ -19,6 +22,8 @@ function tracked(set, clear) {
     pending.add(handle);
     return handle;
   };
+  // util.promisify(setTimeout) keeps working
+  if (set[promisify.custom]) wrapped[promisify.custom] = set[promisify.custom];
   const cleared = function (handle) {
     pending.delete(handle);
     return clear(handle);
@@ -26,9 +31,8 @@ function tracked(set, clear) {
   return [wrapped, cleared];
 }
 
-const realSetTimeout = global.setTimeout;
-[global.setTimeout, global.clearTimeout] = tracked(global.setTimeout, global.clearTimeout);
-[global.setInterval, global.clearInterval] = tracked(global.setInterval, global.clearInterval);
+[global.setTimeout, global.clearTimeout] = tracked(global.setTimeout, global.clearTimeout, true);
+[global.setInterval, global.clearInterval] = tracked(global.setInterval, global.clearInterval, false);
 
 // Declared before the test file loads the testing library, so it runs before the library's own
 // cleanup: nothing rendered gets a chance to update between the test's end and its unmount.
