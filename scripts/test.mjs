@@ -2,7 +2,7 @@
 // Each step runs even when an earlier one failed, and the last line sums every runner:
 // "tests: N passed, N failed" (a failing type check or lint counts as one failure).
 // A green run stays short: the runners print their failures in full and otherwise only a summary
-// (Jest's summary reporter, Playwright's dots); `npm run test:jest` / `test:e2e` list every test.
+// (jest/summaryReporter.js, Playwright's dots); `npm run test:jest` / `test:e2e` list every test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -50,7 +50,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 counted(
   'jest',
   'npx',
-  ['jest', '--ci', '--reporters=summary', '--json', `--outputFile=${results}/jest.json`],
+  ['jest', '--ci', '--reporters=./jest/summaryReporter.js', '--json', `--outputFile=${results}/jest.json`],
   `${results}/jest.json`,
   (j) => ({ p: j.numPassedTests, f: j.numFailedTests }),
 );
