@@ -1,6 +1,9 @@
 // Two projects: the app (jest-expo, React Native renderer) and plain Node for pure logic and
 // tests that talk to the demo backend over real sockets.
 module.exports = {
+  // the first whole-app render of a file loads React Native's lazily required parts, and on a
+  // fresh clone every module is transformed first: far beyond Jest's 5 s there
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -8,6 +11,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/jest/svgStub.js',
         // jest-expo resolves axios to its browser build, which cannot open a socket
@@ -21,6 +25,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/jest/setup.logs.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.console.js'],
       testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

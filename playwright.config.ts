@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 import { E2E_WEB_URL } from './e2e/support/ports';
 
+const chromium = findChromium();
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -16,7 +18,7 @@ export default defineConfig({
   use: {
     baseURL: E2E_WEB_URL,
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: { ...chromium, args: CHROMIUM_ARGS },
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
   },

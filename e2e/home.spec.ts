@@ -408,6 +408,9 @@ test.describe("student B's dashboard", () => {
 });
 
 test.describe('the welcome notification', () => {
+  // The test browser reports Notification.permission "denied" whatever is granted; the recorder
+  // reports the granted permission instead (see notificationRecorder.ts) and records the app's own
+  // `new Notification(…)` call: its title, body and tag, and when it came.
   test('"ZEVO" / "Bienvenidos, Colvarena." about 3 s after the shell opens', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await recordNotifications(page);
@@ -421,6 +424,8 @@ test.describe('the welcome notification', () => {
     const [welcome] = notifications;
     // identifier 0: a later notification takes this one's place
     expect(welcome).toMatchObject({ title: 'ZEVO', body: 'Bienvenidos, Colvarena.', tag: '0' });
-    expect(welcome.at - homeShownAt!).toBeGreaterThanOrEqual(2500);
+    const after = welcome.at - homeShownAt!;
+    expect(after).toBeGreaterThanOrEqual(2500);
+    expect(after).toBeLessThan(5000);
   });
 });

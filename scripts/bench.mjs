@@ -276,7 +276,7 @@ async function runHomeBench(browser, stack) {
 
 console.log('building the web export…');
 const stack = await startWebStack();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ ...findChromium(), args: CHROMIUM_ARGS });
 try {
   printSizes(stack.outDir);
 

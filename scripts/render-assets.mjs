@@ -2,12 +2,12 @@
 //   node scripts/render-assets.mjs              write every PNG of the table below
 //   node scripts/render-assets.mjs --preview D  also draw the app's own SVGs into D for a look
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 // source in assets/src, output under assets, width and height in pixels, true where it must be opaque
 const TABLE = [
@@ -37,11 +37,7 @@ const MAX_SVG_BYTES = 8 * 1024;
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 
 function pageFor(svg, width, height) {
   // The element is sized exactly; the SVG fills it whatever its own width and height say.
@@ -101,16 +97,9 @@ async function main() {
   if (failed) process.exit(1);
 
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    ...findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -84,7 +84,7 @@ async function homeShots(browser, webUrl) {
 mkdirSync(DOCS, { recursive: true });
 console.log('building the web export…');
 const stack = await startWebStack();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ ...findChromium(), args: CHROMIUM_ARGS });
 try {
   for (const { name, viewport } of SIZES) {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });

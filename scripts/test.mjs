@@ -1,6 +1,8 @@
 // Every check of the project, in order: types, lint, the Jest projects and the browser tests.
 // Each step runs even when an earlier one failed, and the last line sums every runner:
 // "tests: N passed, N failed" (a failing type check or lint counts as one failure).
+// A green run stays short: the runners print their failures in full and otherwise only a summary
+// (jest/summaryReporter.js, Playwright's dots); `npm run test:jest` / `test:e2e` list every test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -11,9 +13,9 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(name, cmd, args) {
+function run(name, cmd, args, env = {}) {
   console.log(`\n── ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
   return r.status === 0;
 }
 
@@ -24,9 +26,9 @@ function check(name, cmd, args) {
   }
 }
 
-function counted(name, cmd, args, file, read) {
+function counted(name, cmd, args, file, read, env) {
   rmSync(file, { force: true });
-  const ok = run(name, cmd, args);
+  const ok = run(name, cmd, args, env);
   if (!existsSync(file)) {
     failed += 1;
     failures.push(`${name} (no report)`);
@@ -48,14 +50,18 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 counted(
   'jest',
   'npx',
-  ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`],
+  ['jest', '--ci', '--reporters=./jest/summaryReporter.js', '--json', `--outputFile=${results}/jest.json`],
   `${results}/jest.json`,
   (j) => ({ p: j.numPassedTests, f: j.numFailedTests }),
 );
-counted('browser', 'npx', ['playwright', 'test'], `${results}/e2e.json`, (j) => ({
-  p: j.stats.expected + (j.stats.flaky ?? 0),
-  f: j.stats.unexpected,
-}));
+counted(
+  'browser',
+  'npx',
+  ['playwright', 'test', '--reporter=dot,json'],
+  `${results}/e2e.json`,
+  (j) => ({ p: j.stats.expected + (j.stats.flaky ?? 0), f: j.stats.unexpected }),
+  { PLAYWRIGHT_JSON_OUTPUT_FILE: `${results}/e2e.json` },
+);
 
 if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -3,6 +3,7 @@
  * AppProvider whose device storage is in memory (so each test can read what was stored).
  */
 import { render } from '@testing-library/react-native';
+import { setImmediate } from 'node:timers';
 import { StrictMode } from 'react';
 
 import { DemoControl } from '../../demo-backend/control';
@@ -26,6 +27,36 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
+/**
+ * Runs test-side work that waits on a real socket the way the testing library's own waits do:
+ * the app goes on meanwhile (its answers arrive when they arrive, as on a device), and what it
+ * scheduled has run before the test's next step. Without it, every answer the app receives while
+ * the test waits on the backend is an update outside act().
+ */
+export async function whileWaiting<T>(work: () => Promise<T>): Promise<T> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const result = await work();
+    await new Promise((resolve) => setImmediate(resolve));
+    return result;
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}
+
+/** The backend's control interface, every call waited for with `whileWaiting`. */
+function waitingControl(control: DemoControl): DemoControl {
+  return new Proxy(control, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => whileWaiting(() => value.apply(target, args));
+    },
+  });
+}
+
 /** Starts the demo backend on a free port and points every client of the app at it. */
 export async function startTestBackend(overrides: Partial<AppConfig> = {}): Promise<TestBackend> {
   const backend = await startDemoBackend({ port: 0, control: true, quiet: true });
@@ -42,7 +73,7 @@ export async function startTestBackend(overrides: Partial<AppConfig> = {}): Prom
   ServicesClient.configure(settings);
   ApiClient.configure(settings);
   configureProbe(settings);
-  return { url: backend.url, control: new DemoControl(backend.url), settings, close: backend.close };
+  return { url: backend.url, control: waitingControl(new DemoControl(backend.url)), settings, close: backend.close };
 }
 
 export interface AppOptions {

@@ -11,7 +11,7 @@ import { ServicesClient } from '../../../../network/rest/ServicesClient';
 import type { AppProvider } from '../../../../provider/AppProvider';
 import type { memoryStores } from '../../../../provider/__tests__/memoryStores';
 import { Nav } from '../../../../routers/navigation';
-import { storedSession, type TestBackend } from '../../../../testing/appHarness';
+import { storedSession, whileWaiting, type TestBackend } from '../../../../testing/appHarness';
 
 export const VERSION_ROUTE = 'GET /services/Aplicacion/versionApp';
 export const TOKEN_ROUTE = 'GET /services/Aplicacion/validarToken';
@@ -56,7 +56,10 @@ export async function deviceSession(
 
 /** Whether the backend accepts this token now. */
 export async function tokenAccepted(token: string | undefined): Promise<boolean> {
-  return token !== undefined && !((await ServicesClient.validarToken(token)) instanceof RestError);
+  // the app may still be answering its own requests meanwhile
+  return (
+    token !== undefined && !((await whileWaiting(() => ServicesClient.validarToken(token))) instanceof RestError)
+  );
 }
 
 /** Watches the route replacements the screens ask for; calls go through to the navigator. */
