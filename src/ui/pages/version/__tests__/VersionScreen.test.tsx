@@ -105,6 +105,25 @@ const GO_ON: GoOnRow[] = [
     requests: [TOKEN_ROUTE, LOGIN_ROUTE],
     store: 'emptied',
   },
+  // only an answer of the backend refuses: a failed connection leaves the session for later
+  {
+    name: 'token check loses its connection: the connection screen, store untouched',
+    token: 'valid',
+    meanwhile: () => backend.control.fail(TOKEN_ROUTE, { drop: true }),
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    requests: [TOKEN_ROUTE],
+    store: 'untouched',
+  },
+  {
+    name: 'expired token, re-sign-in loses its connection: the connection screen, store untouched',
+    token: 'expired',
+    meanwhile: () => backend.control.fail(LOGIN_ROUTE, { drop: true }),
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    requests: [TOKEN_ROUTE, LOGIN_ROUTE],
+    store: 'untouched',
+  },
 ];
 
 describe('"POR AHORO NO" finishes the start-up', () => {
