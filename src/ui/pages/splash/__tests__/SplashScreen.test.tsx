@@ -320,7 +320,10 @@ describe('one round trip', () => {
     // the version is not answered yet: the splash screen still decides
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    expect(await nextRoute(replace)).toBe('home_page');
+    // once it is, that early answer is the one used: the token is not asked about again
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('home_page'), { timeout: 5000 });
+    expect(replace).toHaveBeenCalledTimes(1);
+    expectRequestGroups(await startupRoutes(backend), [TOGETHER]);
   });
 });
 
