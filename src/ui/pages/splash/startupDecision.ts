@@ -117,6 +117,6 @@ export async function retryConnection(
   if (version === 'failed') return null;
   if (version === 'outdated') return 'version_page';
   const route = await resumeSession(provider);
-  // the backend went away again between the two requests: back to the offline view
+  // the token check or the re-sign-in did not reach the backend: the offline view again
   return route === 'connection_page' ? null : route;
 }
