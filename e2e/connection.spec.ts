@@ -7,6 +7,7 @@ import { distinctRoutesOf, routesOf, startWithStoredSession, storedSession } fro
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const VERSION = 'GET /services/Aplicacion/versionApp';
+const TOKEN = 'GET /services/Aplicacion/validarToken';
 
 test.beforeEach(() => control.reset());
 
@@ -35,8 +36,8 @@ test.describe('the services backend down at start-up', () => {
         persNombre: STUDENT_A.persNombre,
         usuario: STUDENT_A.docNumId,
       });
-      // the failed version request is the whole start-up: no token check, no re-sign-in
-      expect(distinctRoutesOf(await control.requests())).toEqual([VERSION]);
+      // the token check went out with the version request; nothing follows a failed version
+      expect(distinctRoutesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION]);
     });
   }
 
@@ -56,7 +57,7 @@ test.describe('the services backend down at start-up', () => {
     expect(routesOf(await control.requests()).slice(0, 3)).toEqual([
       'GET /probe',
       VERSION,
-      'GET /services/Aplicacion/validarToken',
+      TOKEN,
     ]);
   });
 
@@ -73,7 +74,7 @@ test.describe('the services backend down at start-up', () => {
     expect(routesOf(await control.requests())).toEqual([
       'GET /probe',
       VERSION,
-      'GET /services/Aplicacion/validarToken',
+      TOKEN,
     ]);
   });
 
@@ -117,5 +118,23 @@ test.describe('the services backend down at start-up', () => {
     await page.getByTestId('connection-retry').click();
     await expect(page.getByTestId('version-screen')).toBeVisible();
     expect((await storedSession(page)).token).toBeTruthy();
+  });
+
+  test('"Reintertar" when the token check loses its connection keeps the session', async ({ page }) => {
+    await startOffline(page);
+    const before = await storedSession(page);
+    await control.clearFailures();
+    await control.fail(TOKEN, { drop: true });
+    await control.clearRequests();
+    await page.getByTestId('connection-retry').click();
+
+    // an unreachable backend refuses nothing: the offline view again, nobody signed out
+    await expect(page.getByTestId('connection-retry')).toBeVisible();
+    expect(distinctRoutesOf(await control.requests())).toEqual(['GET /probe', VERSION, TOKEN]);
+    expect(await storedSession(page)).toEqual(before);
+
+    await control.clearFailures();
+    await page.getByTestId('connection-retry').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });

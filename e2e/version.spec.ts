@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
@@ -21,8 +21,8 @@ test.describe('the published build against the installed one ("1")', () => {
       await expect(page.getByText('Tiempo de Actualizar!')).toBeVisible();
       await expect(page.getByTestId('version-update')).toHaveText('ACTUALIZAR');
       await expect(page.getByTestId('version-later')).toHaveText('POR AHORO NO');
-      // the gate comes before the session is looked at
-      expect(routesOf(await control.requests())).toEqual([VERSION]);
+      // the token check goes out with the version request, but nothing follows from it
+      expect(routesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION]);
       expect((await storedSession(page)).token).toBeTruthy();
     });
   }
@@ -37,7 +37,8 @@ test.describe('the published build against the installed one ("1")', () => {
       // the stored token is still valid: the home shell opens without a sign-in
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('version-screen')).toHaveCount(0);
-      expect(routesOf(await control.requests()).slice(0, 2)).toEqual([VERSION, TOKEN]);
+      // both asked at once: one round trip
+      expect(routesOf(await control.requests()).slice(0, 2).sort()).toEqual([TOKEN, VERSION]);
     });
   }
 });
@@ -78,5 +79,73 @@ test.describe('"POR AHORO NO"', () => {
 
     await page.reload();
     await expect(page.getByTestId('version-screen')).toBeVisible();
+  });
+});
+
+test.describe('"ACTUALIZAR" in the browser', () => {
+  const STORE_MESSAGE = 'No tiene ninguna aplicación para abrir la tienda de Play Store';
+
+  async function openGate(page: Page) {
+    await control.setVersion('99');
+    await startWithStoredSession(page, STUDENT_A);
+    await expect(page.getByTestId('version-screen')).toBeVisible();
+    await control.clearRequests();
+    // every document the page tries to load from here on
+    const navigations: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) navigations.push(r.url());
+    });
+    return { gateUrl: page.url(), navigations };
+  }
+
+  for (const presses of [1, 2]) {
+    test(`pressed ${presses}×: the message each time, then "POR AHORO NO" goes on`, async ({
+      page,
+      context,
+    }) => {
+      const { gateUrl, navigations } = await openGate(page);
+      for (let i = 0; i < presses; i++) {
+        await page.getByTestId('version-update').click();
+        await expect(page.getByTestId('alert-message')).toHaveText(STORE_MESSAGE);
+        await page.getByTestId('alert-accept').click();
+        await expect(page.getByTestId('alert-message')).toHaveCount(0);
+        await expect(page.getByTestId('version-screen')).toBeVisible();
+      }
+      // the store link is not a web address: the page went nowhere and no tab opened
+      expect(navigations).toEqual([]);
+      expect(page.url()).toBe(gateUrl);
+      expect(context.pages()).toHaveLength(1);
+      expect(await control.requests()).toEqual([]);
+
+      await page.getByTestId('version-later').click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      expect(routesOf(await control.requests())[0]).toBe(TOKEN);
+      expect(routesOf(await control.requests())).not.toContain('POST /services/Login');
+    });
+  }
+
+  test('while "POR AHORO NO" is checking the token, neither button starts anything more', async ({
+    page,
+  }) => {
+    await openGate(page);
+    await control.setDelay(1000, TOKEN);
+    await page.getByTestId('version-later').click();
+    await page.getByTestId('version-later').click();
+    await page.getByTestId('version-update').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('alert-message')).toHaveCount(0);
+    expect(routesOf(await control.requests()).filter((r) => r === TOKEN)).toEqual([TOKEN]);
+  });
+
+  test('a token check whose connection drops leads to the connection screen, session kept', async ({
+    page,
+  }) => {
+    await openGate(page);
+    const before = await storedSession(page);
+    await control.fail(TOKEN, { drop: true });
+    await page.getByTestId('version-later').click();
+    await expect(page.getByTestId('connection-screen')).toBeVisible();
+    expect(await storedSession(page)).toEqual(before);
+    expect(routesOf(await control.requests())).not.toContain('POST /services/Login');
   });
 });

@@ -31,19 +31,41 @@ export async function checkPublishedVersion(
 }
 
 /**
- * Loads the stored session and checks its token; an expired token is renewed with the stored
- * code and password. A refused renewal, or a store that was only partly written, empties the
- * store and leads to the sign-in screen.
+ * What the backend made of the stored token. Only an answer counts as a refusal: a call that
+ * never reached it (no internet, a time-out, a dropped connection) says nothing about the token.
  */
-export async function resumeSession(provider: AppProvider): Promise<StartRoute> {
+export type TokenCheck = 'valid' | 'refused' | 'unreachable';
+
+/** An error status is the backend saying no; every other failure is a connection that failed. */
+function reachedBackend(error: RestError): boolean {
+  return error.type === 'response';
+}
+
+export async function checkToken(provider: AppProvider, token: string): Promise<TokenCheck> {
+  const result = await provider.validarToken(token);
+  if (!(result instanceof RestError)) return 'valid';
+  return reachedBackend(result) ? 'refused' : 'unreachable';
+}
+
+/**
+ * Loads the stored session and checks its token (or takes the answer of a check already under
+ * way); an expired token is renewed with the stored code and password. A refused renewal, or a
+ * store that was only partly written, empties the store and leads to the sign-in screen. When
+ * the backend cannot be reached the store is left as it is and the connection screen opens.
+ */
+export async function resumeSession(
+  provider: AppProvider,
+  tokenCheck?: Promise<TokenCheck>,
+): Promise<StartRoute> {
   await provider.store.open();
   if (!provider.store.has('token')) return 'welcome_page';
   if (!provider.loadSession()) {
     provider.resetSession();
     return 'login_page';
   }
-  const check = await provider.validarToken(provider.session.token!);
-  if (!(check instanceof RestError)) return 'home_page';
+  const check = await (tokenCheck ?? checkToken(provider, provider.session.token!));
+  if (check === 'valid') return 'home_page';
+  if (check === 'unreachable') return 'connection_page';
 
   const usuario = provider.store.get('usuario')!;
   const clave = provider.store.get('clave');
@@ -53,6 +75,7 @@ export async function resumeSession(provider: AppProvider): Promise<StartRoute> 
     return 'login_page';
   }
   const result = await provider.login({ codigo: usuario, 'contraseña': clave });
+  if (result instanceof RestError && !reachedBackend(result)) return 'connection_page';
   const identity = result instanceof RestError ? null : parseSignIn(result.data);
   if (!identity) {
     if (!(result instanceof RestError)) log.warn('startup', 'the sign-in answer lacks the identity');
@@ -63,16 +86,24 @@ export async function resumeSession(provider: AppProvider): Promise<StartRoute> 
   return 'home_page';
 }
 
-/** The whole start-up decision, run once by the splash screen. */
+/**
+ * The whole start-up decision, run once by the splash screen. The stored token is checked while
+ * the published version is asked for, so that a returning student waits for one round trip; its
+ * answer counts only once the build is known to be current, and a re-sign-in waits for that too.
+ */
 export async function decideStart(
   provider: AppProvider,
   readInstalled: () => Promise<InstalledVersion | null>,
 ): Promise<StartRoute> {
   if (!(await provider.hasStoredToken())) return 'welcome_page';
-  const version = await checkPublishedVersion(provider, readInstalled);
-  if (version === 'failed') return 'connection_page';
-  if (version === 'outdated') return 'version_page';
-  return resumeSession(provider);
+  const version = checkPublishedVersion(provider, readInstalled);
+  const tokenCheck = checkToken(provider, provider.store.get('token')!);
+  // dropped unread when the version leads elsewhere
+  tokenCheck.catch(() => undefined);
+  const outcome = await version;
+  if (outcome === 'failed') return 'connection_page';
+  if (outcome === 'outdated') return 'version_page';
+  return resumeSession(provider, tokenCheck);
 }
 
 /** "Reintertar": the probe first, then the version check, then the session. Null = stay offline. */
@@ -85,5 +116,7 @@ export async function retryConnection(
   const version = await checkPublishedVersion(provider, readInstalled);
   if (version === 'failed') return null;
   if (version === 'outdated') return 'version_page';
-  return resumeSession(provider);
+  const route = await resumeSession(provider);
+  // the token check or the re-sign-in did not reach the backend: the offline view again
+  return route === 'connection_page' ? null : route;
 }

@@ -28,9 +28,17 @@ export function VersionScreen() {
   const provider = useAppProvider();
   const { height } = useWindowDimensions();
   const goingOn = useRef(false);
+  const launching = useRef(false);
 
+  // the store link is asked for once at a time, and not at all once the student goes on
   const _launchURL = async () => {
-    if (!(await openExternal(storeLink(getConfig().storeId)))) Alert.show(NO_STORE_MESSAGE);
+    if (launching.current || goingOn.current) return;
+    launching.current = true;
+    try {
+      if (!(await openExternal(storeLink(getConfig().storeId)))) Alert.show(NO_STORE_MESSAGE);
+    } finally {
+      launching.current = false;
+    }
   };
 
   const _appInitial = () => {

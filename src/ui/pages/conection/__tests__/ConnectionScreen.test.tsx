@@ -85,17 +85,37 @@ test('opens on its offline view and never retries by itself', async () => {
 });
 
 describe('a retry that fails returns to the offline view', () => {
-  test.each<[string, () => Promise<void>, string[]]>([
-    ['device still offline', () => backend.control.setProbe(false), [PROBE_ROUTE]],
+  test.each<[string, 'valid' | 'expired', () => Promise<void>, string[]]>([
+    ['device still offline', 'valid', () => backend.control.setProbe(false), [PROBE_ROUTE]],
     // the version request still has its connection dropped
-    ['internet back, services backend still down', async () => {}, [PROBE_ROUTE, VERSION_ROUTE]],
+    ['internet back, services backend still down', 'valid', async () => {}, [PROBE_ROUTE, VERSION_ROUTE]],
     [
       'internet back, services backend answers 503',
+      'valid',
       () => backend.control.fail(VERSION_ROUTE, { status: 503 }),
       [PROBE_ROUTE, VERSION_ROUTE],
     ],
-  ])('%s', async (_case, outage, requests) => {
-    const device = await deviceSession(backend, 'valid');
+    // a token check or re-sign-in that never reached the backend refuses nothing
+    [
+      'version answered, then the token check loses its connection',
+      'valid',
+      async () => {
+        await backend.control.clearFailures();
+        await backend.control.fail(TOKEN_ROUTE, { drop: true });
+      },
+      [PROBE_ROUTE, VERSION_ROUTE, TOKEN_ROUTE],
+    ],
+    [
+      'expired token, then the re-sign-in loses its connection',
+      'expired',
+      async () => {
+        await backend.control.clearFailures();
+        await backend.control.fail(LOGIN_ROUTE, { drop: true });
+      },
+      [PROBE_ROUTE, VERSION_ROUTE, TOKEN_ROUTE, LOGIN_ROUTE],
+    ],
+  ])('%s', async (_case, token, outage, requests) => {
+    const device = await deviceSession(backend, token);
     const { replace, provider, stores } = await openConnectionScreen(device);
     await outage();
 

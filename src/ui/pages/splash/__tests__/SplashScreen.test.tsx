@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { STUDENT_A } from '../../../../../demo-backend/data/students';
+import { ServicesClient } from '../../../../network/rest/ServicesClient';
 import { readInstalledVersion, type InstalledVersion } from '../../../../platform/appVersion';
 import { navigationRef } from '../../../../routers/navigation';
 import {
@@ -42,18 +43,48 @@ beforeEach(async () => {
   await backend.control.reset();
   installed.mockReset().mockResolvedValue(INSTALLED);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  ServicesClient.configure(backend.settings);
+});
+
+/** Answers that take longer than this count as not received. */
+function shortReceiveTimeout() {
+  ServicesClient.configure({ ...backend.settings, receiveTimeoutMs: 300 });
+}
 
 interface DecisionRow {
   name: string;
   /** What the device holds at start; may also set up the backend. */
   device: (backend: TestBackend) => Promise<AppOptions>;
   route: string;
+  /** Runs once the route is taken, before the store is checked. */
+  settle?: (backend: TestBackend) => Promise<void>;
   /** The screen that opens; none for the home shell, which is checked through the route. */
   screenId?: string;
   store: 'untouched' | 'renewed' | 'emptied';
-  /** Start-up requests in order; left out where the order is the screen's own business. */
-  requests?: string[];
+  /**
+   * Start-up requests, as groups sent one after the other; within a group they go out together,
+   * so their order is free. Left out where the order is the screen's own business.
+   */
+  requests?: string[][];
+}
+
+/** The token check goes out with the version request. */
+const TOGETHER = [VERSION_ROUTE, TOKEN_ROUTE];
+
+/** Checks the logged routes group by group, each group in any order. */
+function expectRequestGroups(routes: string[], groups: string[][]) {
+  let at = 0;
+  const seen = groups.map((group) => {
+    const part = routes.slice(at, at + group.length);
+    at += group.length;
+    return [...part].sort();
+  });
+  expect({ seen, rest: routes.slice(at) }).toEqual({
+    seen: groups.map((group) => [...group].sort()),
+    rest: [],
+  });
 }
 
 const ROWS: DecisionRow[] = [
@@ -83,7 +114,7 @@ const ROWS: DecisionRow[] = [
     route: 'connection_page',
     screenId: 'connection-screen',
     store: 'untouched',
-    requests: [VERSION_ROUTE],
+    requests: [TOGETHER],
   },
   {
     name: 'services backend answers 500',
@@ -95,7 +126,7 @@ const ROWS: DecisionRow[] = [
     route: 'connection_page',
     screenId: 'connection-screen',
     store: 'untouched',
-    requests: [VERSION_ROUTE],
+    requests: [TOGETHER],
   },
   ...['13', '01'].map(
     (published): DecisionRow => ({
@@ -107,9 +138,20 @@ const ROWS: DecisionRow[] = [
       route: 'version_page',
       screenId: 'version-screen',
       store: 'untouched',
-      requests: [VERSION_ROUTE],
+      requests: [TOGETHER],
     }),
   ),
+  {
+    name: 'another build published, expired token: no re-sign-in behind the version gate',
+    device: async (b) => {
+      await b.control.setVersion('13');
+      return deviceSession(b, 'expired');
+    },
+    route: 'version_page',
+    screenId: 'version-screen',
+    store: 'untouched',
+    requests: [TOGETHER],
+  },
   {
     name: 'nothing published (204), valid token',
     device: async (b) => {
@@ -118,21 +160,21 @@ const ROWS: DecisionRow[] = [
     },
     route: 'home_page',
     store: 'untouched',
-    requests: [VERSION_ROUTE, TOKEN_ROUTE],
+    requests: [TOGETHER],
   },
   {
     name: 'same build, valid token',
     device: (b) => deviceSession(b, 'valid'),
     route: 'home_page',
     store: 'untouched',
-    requests: [VERSION_ROUTE, TOKEN_ROUTE],
+    requests: [TOGETHER],
   },
   {
     name: 'expired token, stored credentials still valid',
     device: (b) => deviceSession(b, 'expired'),
     route: 'home_page',
     store: 'renewed',
-    requests: [VERSION_ROUTE, TOKEN_ROUTE, LOGIN_ROUTE],
+    requests: [TOGETHER, [LOGIN_ROUTE]],
   },
   {
     name: 'expired token, password changed elsewhere',
@@ -144,7 +186,70 @@ const ROWS: DecisionRow[] = [
     route: 'login_page',
     screenId: 'login-screen',
     store: 'emptied',
-    requests: [VERSION_ROUTE, TOKEN_ROUTE, LOGIN_ROUTE],
+    requests: [TOGETHER, [LOGIN_ROUTE]],
+  },
+  // only an answer of the backend refuses the token; a connection that fails says nothing
+  {
+    name: 'token check: connection dropped',
+    device: async (b) => {
+      const device = await deviceSession(b, 'valid');
+      await b.control.fail(TOKEN_ROUTE, { drop: true });
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [TOGETHER],
+  },
+  {
+    name: 'token check: no answer in time',
+    device: async (b) => {
+      const device = await deviceSession(b, 'valid');
+      await b.control.fail(TOKEN_ROUTE, { silent: true });
+      shortReceiveTimeout();
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [TOGETHER],
+  },
+  {
+    name: 'token check answered 500: a refusal, so the re-sign-in runs',
+    device: async (b) => {
+      const device = await deviceSession(b, 'valid');
+      await b.control.fail(TOKEN_ROUTE, { status: 500 });
+      return device;
+    },
+    settle: (b) => b.control.clearFailures(),
+    route: 'home_page',
+    store: 'renewed',
+    requests: [TOGETHER, [LOGIN_ROUTE]],
+  },
+  {
+    name: 'expired token, re-sign-in: connection dropped',
+    device: async (b) => {
+      const device = await deviceSession(b, 'expired');
+      await b.control.fail(LOGIN_ROUTE, { drop: true });
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [TOGETHER, [LOGIN_ROUTE]],
+  },
+  {
+    name: 'expired token, re-sign-in: no answer in time',
+    device: async (b) => {
+      const device = await deviceSession(b, 'expired');
+      await b.control.fail(LOGIN_ROUTE, { silent: true });
+      shortReceiveTimeout();
+      return device;
+    },
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    store: 'untouched',
+    requests: [TOGETHER, [LOGIN_ROUTE]],
   },
   {
     name: 'token stored without "usuario" (partly written store)',
@@ -174,10 +279,11 @@ describe('start-up decision', () => {
 
     expect(await nextRoute(replace)).toBe(row.route);
     const routes = await startupRoutes(backend);
-    if (row.requests) expect(routes).toEqual(row.requests);
+    if (row.requests) expectRequestGroups(routes, row.requests);
     // without the stored credentials there is nothing to sign in again with
     else expect(routes).not.toContain(LOGIN_ROUTE);
 
+    await row.settle?.(backend);
     if (row.screenId) {
       expect(await screen.findByTestId(row.screenId)).toBeOnTheScreen();
       // replaced, not pushed: back cannot return to the splash screen
@@ -200,6 +306,24 @@ describe('start-up decision', () => {
       expect(provider.session.token).toBe(device.plain?.token);
       expect(provider.session.docNumId).toBe(STUDENT_A.docNumId);
     }
+  });
+});
+
+describe('one round trip', () => {
+  test('the token check goes out while the version answer is still awaited', async () => {
+    const device = await deviceSession(backend, 'valid');
+    await backend.control.setDelay(1000, VERSION_ROUTE);
+    const replace = watchReplace();
+    renderApp(device);
+
+    await waitFor(async () => expect(await startupRoutes(backend)).toContain(TOKEN_ROUTE));
+    // the version is not answered yet: the splash screen still decides
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    // once it is, that early answer is the one used: the token is not asked about again
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('home_page'), { timeout: 5000 });
+    expect(replace).toHaveBeenCalledTimes(1);
+    expectRequestGroups(await startupRoutes(backend), [TOGETHER]);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type AppOptions,
   type TestBackend,
 } from '../../../../testing/appHarness';
-import { hasOpenDialog } from '../../../components/Alert';
+import { getOpenDialogs, hasOpenDialog } from '../../../components/Alert';
 import {
   asStorage,
   deviceSession,
@@ -105,6 +105,25 @@ const GO_ON: GoOnRow[] = [
     requests: [TOKEN_ROUTE, LOGIN_ROUTE],
     store: 'emptied',
   },
+  // only an answer of the backend refuses: a failed connection leaves the session for later
+  {
+    name: 'token check loses its connection: the connection screen, store untouched',
+    token: 'valid',
+    meanwhile: () => backend.control.fail(TOKEN_ROUTE, { drop: true }),
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    requests: [TOKEN_ROUTE],
+    store: 'untouched',
+  },
+  {
+    name: 'expired token, re-sign-in loses its connection: the connection screen, store untouched',
+    token: 'expired',
+    meanwhile: () => backend.control.fail(LOGIN_ROUTE, { drop: true }),
+    route: 'connection_page',
+    screenId: 'connection-screen',
+    requests: [TOKEN_ROUTE, LOGIN_ROUTE],
+    store: 'untouched',
+  },
 ];
 
 describe('"POR AHORO NO" finishes the start-up', () => {
@@ -158,5 +177,43 @@ describe('"ACTUALIZAR" opens the store and stays', () => {
     expect(screen.getByRole('button', { name: 'POR AHORO NO' })).toBeOnTheScreen();
     expect(replace).not.toHaveBeenCalled();
     expect(await startupRoutes(backend)).toEqual([]);
+  });
+});
+
+describe('the buttons while an earlier press is still under way', () => {
+  test('"ACTUALIZAR" pressed again before the platform answers opens one message', async () => {
+    let answer!: (opened: boolean) => void;
+    launch.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openVersionScreen(await deviceSession(backend, 'valid'));
+
+    const update = screen.getByRole('button', { name: 'ACTUALIZAR' });
+    fireEvent.press(update);
+    fireEvent.press(update);
+    await act(async () => answer(false));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(getOpenDialogs()).toHaveLength(1);
+
+    // once answered, the next press asks again
+    fireEvent.press(screen.getByTestId('alert-accept'));
+    fireEvent.press(update);
+    await act(async () => answer(false));
+    expect(launch).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(
+      'No tiene ninguna aplicación para abrir la tienda de Play Store',
+    );
+  });
+
+  test('while "POR AHORO NO" runs, neither button starts anything more', async () => {
+    launch.mockResolvedValue(false);
+    const { replace } = await openVersionScreen(await deviceSession(backend, 'valid'));
+    await backend.control.setDelay(200, TOKEN_ROUTE);
+
+    fireEvent.press(screen.getByRole('button', { name: 'POR AHORO NO' }));
+    fireEvent.press(screen.getByRole('button', { name: 'POR AHORO NO' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ACTUALIZAR' }));
+    expect(await nextRoute(replace)).toBe('home_page');
+    expect(await startupRoutes(backend)).toEqual([TOKEN_ROUTE]);
+    expect(launch).not.toHaveBeenCalled();
+    expect(hasOpenDialog()).toBe(false);
   });
 });
