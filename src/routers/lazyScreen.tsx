@@ -32,7 +32,7 @@ export function lazyScreen(name: string, load: ScreenLoader, background: string)
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined; // the next attempt asks the network again
-        throw error;
+        throw new ScreenLoadError(error);
       },
     );
     return pending;
@@ -67,6 +67,13 @@ export function lazyScreen(name: string, load: ScreenLoader, background: string)
   };
 }
 
+/** The code of a screen did not arrive (network, server); told apart from faults of the screen. */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`screen code did not arrive: ${String(reason)}`);
+  }
+}
+
 interface LoadFailureProps {
   name: string;
   background: string;
@@ -74,25 +81,32 @@ interface LoadFailureProps {
   children: ReactNode;
 }
 
-/** Catches a chunk that failed to arrive; a tap asks for it again. */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * Catches a chunk that failed to arrive; a tap asks for it again. A fault of the screen itself is
+ * passed on unchanged.
+ */
+class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   componentDidCatch(error: unknown) {
-    log.error('routes', 'screen could not be loaded', { name: this.props.name, cause: String(error) });
+    if (error instanceof ScreenLoadError) {
+      log.error('routes', 'screen could not be loaded', { name: this.props.name, cause: String(error.reason) });
+    }
   }
 
   private retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ error: null });
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <Pressable
         style={[styles.fill, styles.center, { backgroundColor: this.props.background }]}
