@@ -7,10 +7,11 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// The EXPO_PUBLIC_* settings are inlined into the code when it is transformed; making them part of
+// The EXPO_PUBLIC_* settings are inlined into the code when it is transformed (and EXPO_UNSTABLE_*
+// switches change how it is transformed); making them part of
 // the cache key means a build with other settings never reuses code that carries the old ones.
 const settings = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
