@@ -25,7 +25,12 @@ if (!outDir) {
 const env = { ...process.env, ...WEB_BUILD_ENV, NODE_ENV: 'production' };
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: ROOT,
-  stdio: ['ignore', process.env.BUILD_WEB_QUIET ? 'ignore' : 'inherit', 'inherit'],
+  stdio: ['ignore', 'inherit', 'pipe'],
   env,
+  encoding: 'utf8',
 });
+// the switches above are chosen on purpose: their notices are left out, everything else shown
+const notice = /^Experimental (tree shaking|bundle optimization) is enabled\.$/;
+const errors = (result.stderr ?? '').split('\n').filter((line) => !notice.test(line.trim()));
+if (errors.join('').trim()) process.stderr.write(errors.join('\n'));
 process.exit(result.status ?? 1);
