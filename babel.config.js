@@ -23,8 +23,14 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   // Jest sets NODE_ENV=test (jest-expo presents itself to Babel as Metro)
   const jest = api.env('test');
+  const production = api.env('production');
   return {
     presets: ['babel-preset-expo'],
-    plugins: jest ? [dynamicImportAsRequire] : [],
+    plugins: [
+      ...(jest ? [dynamicImportAsRequire] : []),
+      // the toolkit's own import rewriting: each component from its module, so that the parts of
+      // its index no screen uses stay out of the bundle
+      ...(production ? ['react-native-paper/babel'] : []),
+    ],
   };
 };
