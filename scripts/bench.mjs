@@ -424,6 +424,7 @@ async function runLighthouse(stack) {
     console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);
     console.log(`    total blocking time      ${value('total-blocking-time')}`);
     console.log(`    total weight             ${value('total-byte-weight')}`);
+    // this Lighthouse cannot always name the element with a newer browser; shown when it can
     const lcp = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     if (lcp) console.log(`    (largest contentful paint element: ${lcp.nodeLabel ?? lcp.snippet})`);
   } finally {

@@ -1,7 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +22,7 @@ const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/ttf)/;
 /** Serves the web export; unknown paths get index.html so that deep links load the app. */
 export async function serveStatic(root: string, port: number): Promise<http.Server> {
   const base = resolve(root);
+  const zipped = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(base, path));
@@ -33,8 +34,11 @@ export async function serveStatic(root: string, port: number): Promise<http.Serv
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     // compressed as any web host would serve the build, so that sizes and timings are realistic
     if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      // compressed once per file, as a host's precompressed files would be
+      let body = zipped.get(file);
+      if (!body) zipped.set(file, (body = gzipSync(readFileSync(file))));
       res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      createReadStream(file).pipe(createGzip()).pipe(res);
+      res.end(body);
       return;
     }
     res.writeHead(200, { 'content-type': type });
