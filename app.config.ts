@@ -2,11 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 import type * as ConfigModule from './src/config';
+import type * as FontsModule from './src/ui/fontsEmbedded';
 
 // The config loader compiles this file only; tsx lets it share the app's own settings module.
 register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseConfig } = require('./src/config.ts') as typeof ConfigModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { embeddedFontFiles } = require('./src/ui/fontsEmbedded.ts') as typeof FontsModule;
 
 // The same checks as at start-up: a build with a backend address that is neither HTTPS nor
 // loopback is refused here, before it can reach a device.
@@ -65,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-secure-store',
-    'expo-font',
+    // Montserrat is built into the store apps, so no screen waits for a font file at run time
+    ['expo-font', { fonts: embeddedFontFiles() }],
     [
       'expo-notifications',
       {

@@ -10,6 +10,18 @@ module.exports = defineConfig([
     rules: {
       // every log line goes through src/logger.ts, which redacts secrets
       'no-console': 'error',
+      // the package root pulls every icon family's glyph map into the bundle
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -226,6 +226,9 @@ function entryButton(menu: Locator, label: string): Locator {
   return menu.getByRole('button', { name: new RegExp(`^\\W*${escaped}\\W*$`) });
 }
 
+/** Menu pages that are built; the others are logged as unknown routes. */
+const BUILT = new Set(['registrar_matricula_page']);
+
 test.describe('the area menus', () => {
   for (const menu of MENUS) {
     test(`${menu.name}: title block and entries in order`, async ({ page }) => {
@@ -242,7 +245,7 @@ test.describe('the area menus', () => {
       expect(buttons).toEqual(menu.entries.map(([label]) => [label]));
     });
 
-    test(`${menu.name}: each entry asks for its page, which is not there yet, and nothing changes`, async ({
+    test(`${menu.name}: each entry whose page is not built yet is logged as unknown, and nothing changes`, async ({
       page,
     }) => {
       const consoleLines = collectConsole(page);
@@ -255,7 +258,7 @@ test.describe('the area menus', () => {
       await control.clearRequests();
 
       for (const [label, route] of menu.entries) {
-        if (route === null) continue;
+        if (route === null || BUILT.has(route)) continue;
         const line = `[error] routes: no route named "${route}"`;
         await entryButton(shown, label).click();
         await expect.poll(() => consoleLines.some((l) => l.startsWith(line)), { message: line }).toBe(true);
@@ -269,9 +272,26 @@ test.describe('the area menus', () => {
       await expect(page.locator('[role="dialog"]')).toHaveCount(0);
       expect(await control.requests()).toEqual([]);
       const unknown = consoleLines.filter((l) => l.startsWith('[error] routes: no route named'));
-      expect(unknown).toHaveLength(menu.entries.filter(([, route]) => route !== null).length);
+      expect(unknown).toHaveLength(menu.entries.filter(([, route]) => route !== null && !BUILT.has(route)).length);
     });
   }
+
+  test('academic: "Matricula" opens the enrolment page, which asks nothing; back returns to the menu', async ({
+    page,
+  }) => {
+    await dashboardOfA(page);
+    await page.getByTestId('home-tab-2').click();
+    const shown = page.getByTestId('home-page-2');
+    await control.clearRequests();
+
+    await entryButton(shown, 'Matricula').click();
+    const enrolment = page.getByTestId('registrar-matricula-screen');
+    await expect(enrolment.getByRole('heading')).toHaveText('Registrar Matrícula');
+    await page.goBack();
+    await expect(shown).toBeVisible();
+    await expect(enrolment).toHaveCount(0);
+    expect(await control.requests()).toEqual([]);
+  });
 });
 
 async function askToSignOut(page: Page): Promise<void> {

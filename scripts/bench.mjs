@@ -1,20 +1,27 @@
-// `npm run bench`: size of the JavaScript the web build loads first, how soon the splash
-// screen is painted in headless Chromium, and how many backend round trips the home shell and
-// its dashboard take to appear. Figures only; nothing here passes or fails.
+// `npm run bench`: size of the JavaScript the web build loads first and of each lazy screen's
+// chunk, how soon the splash screen is painted in headless Chromium, how many backend round trips
+// the home shell, its dashboard and a lazy menu screen take to appear, and Lighthouse's mobile
+// audit of the production build. Figures only, each with its goal beside it; nothing here passes
+// or fails.
 //
 // It builds a fresh production export of its own (the browser tests' dist-e2e is bound to their
 // fixed ports), against a demo backend on a free port, served on another free port.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { tsImport } from 'tsx/esm/api';
 
 const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 const { startWebStack } = await tsImport('../e2e/support/webStack.ts', import.meta.url);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=startup,home,lighthouse runs only those parts (the sizes are always printed)
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const part = (name) => !ONLY || ONLY.includes(name);
 const VIEWPORT = { width: 390, height: 844 };
 const STUDENT = { codigo: '72481536', clave: 'Zevo#2026' };
 const VERSION_ROUTE = 'GET /services/Aplicacion/versionApp';
@@ -27,20 +34,39 @@ function initialScripts(outDir) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
+const INITIAL_GOAL_BYTES = 340_000;
+const JS_DIR = '_expo/static/js/web';
+
+/** Every script of the export that index.html does not load: the lazy screens' chunks. */
+function lazyChunks(outDir) {
+  const initial = new Set(initialScripts(outDir).map((src) => src.replace(/^\//, '')));
+  return readdirSync(join(outDir, JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${JS_DIR}/${name}`)
+    .filter((path) => !initial.has(path));
+}
+
 function printSizes(outDir) {
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const sizes = (path) => {
+    const file = join(outDir, path.replace(/^\//, ''));
+    return { raw: statSync(file).size, gz: gzipSync(readFileSync(file), { level: 9 }).length };
+  };
   let raw = 0;
   let gz = 0;
   console.log('\ninitial JavaScript (scripts index.html loads; gzip level 9):');
   for (const src of initialScripts(outDir)) {
-    const file = join(outDir, src.replace(/^\//, ''));
-    const bytes = statSync(file).size;
-    const zipped = gzipSync(readFileSync(file), { level: 9 }).length;
-    raw += bytes;
-    gz += zipped;
-    console.log(`  ${src}\n    raw ${bytes} B (${kib(bytes)}), gzip ${zipped} B (${kib(zipped)})`);
+    const size = sizes(src);
+    raw += size.raw;
+    gz += size.gz;
+    console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
-  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})`);
+  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (340 kB)`);
+  console.log('\nlazy chunks (fetched when their route opens, or prefetched after the home shell):');
+  for (const path of lazyChunks(outDir)) {
+    const size = sizes(path);
+    console.log(`  ${path.slice(JS_DIR.length + 1).padEnd(52)} raw ${String(size.raw).padStart(7)} B, gzip ${String(size.gz).padStart(7)} B`);
+  }
 }
 
 // ---- start-up timing ---------------------------------------------------------------------------
@@ -248,13 +274,13 @@ async function runHomeBench(browser, stack) {
     for (let i = 0; i < HOME_RUNS; i++) resumes.push(await measureResume(browser, stack));
     const reached = resumes.filter((m) => m.homeShown !== undefined).map((m) => m.homeShown - m.splashPaint);
     if (reached.length === HOME_RUNS) {
-      console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor 2·D: version, token)', reached, 2 * HELD_MS, '2·D'));
+      console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor D: version and token at once; goal ≤ 1.10 × D)', reached, HELD_MS, 'D'));
     } else {
       const other = resumes.filter((m) => m.homeShown === undefined);
       const where = [...new Set(other.map((m) => m.endedOn))].join(', ');
       console.log(`    (a) splash first paint → home shell shown, stored valid session: not reached in ${other.length} of ${HOME_RUNS} runs (start-up ended on ${where})`);
       console.log(figureLine(`    instead: splash first paint → ${where} shown`, other.map((m) => m.ended - m.splashPaint), HELD_MS, 'D'));
-      if (reached.length) console.log(figureLine('    runs that reached the home shell', reached, 2 * HELD_MS, '2·D'));
+      if (reached.length) console.log(figureLine('    runs that reached the home shell', reached, HELD_MS, 'D'));
     }
 
     await measureDashboard(browser, stack); // warm-up, not counted
@@ -269,8 +295,140 @@ async function runHomeBench(browser, stack) {
     // the loads go out when the shell enters the page, before that first paint has ended
     const toPaint = dashboards.map((m) => m.homePaint - m.homeShown);
     console.log(`      (home shell in the page → its first paint: median ${ms(median(toPaint))})`);
+
+    await runLazyScreenBench(browser, stack);
   } finally {
     await stack.control.setDelay(0);
+  }
+}
+
+// ---- a lazy menu screen, its chunk prefetched --------------------------------------------------
+
+// the academic menu's enrolment entry, the first menu screen that is a chunk of its own
+const LAZY_ROUTE = 'registrar_matricula_page';
+const LAZY_TAB = 2;
+const LAZY_ENTRY = /^(Registrar )?Matr[ií]cula$/;
+// the dialogs student A's publications open over the dashboard
+const PUBLICATIONS_A = 3;
+
+function routeBuilt(route) {
+  const table = readFileSync(new URL('../src/routers/routeTable.tsx', import.meta.url), 'utf8');
+  return new RegExp(`^\\s*${route}:\\s*\\{`, 'm').test(table);
+}
+
+// Runs in the page before its own scripts. tapAt: the pointer went down on the entry;
+// shown: the route's address is on and its screen is in the page (not the chunk's placeholder);
+// settled: the same with no busy block left; each "paint" is the end of that frame.
+function lazyProbe({ session, route }) {
+  for (const [k, v] of Object.entries(session)) localStorage.setItem(k, v);
+  const marks = {};
+  window.__bench = marks;
+  const afterPaint = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[key] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  // armed just before the menu entry is tapped (earlier taps close the publication dialogs)
+  document.addEventListener('pointerdown', () => marks.armed && (marks.tapAt ??= performance.now()), true);
+  new MutationObserver(() => {
+    if (marks.tapAt === undefined || location.pathname !== `/${route}`) return;
+    if (document.querySelector(`[data-testid="loading-${route}"]`)) return;
+    if (marks.shown === undefined) {
+      marks.shown = performance.now();
+      afterPaint('shownPaint');
+    }
+    if (marks.settled === undefined && !document.querySelector('[data-testid="busy-block"]')) {
+      marks.settled = performance.now();
+      afterPaint('settledPaint');
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Closes the stacked publication dialogs as a student does: a tap outside, top one first. */
+async function closePublications(page, count) {
+  for (let top = count - 1; top >= 0; top--) {
+    const dialog = page.getByTestId(`publicacion-dialog-${top}`);
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+  }
+}
+
+async function measureLazyScreen(browser, stack, session, chunks) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(lazyProbe, { session, route: LAZY_ROUTE });
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home-screen').waitFor();
+  await closePublications(page, PUBLICATIONS_A);
+  // the prefetch after the shell has brought every lazy chunk
+  await page.waitForFunction(
+    (names) => {
+      const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+      return names.every((name) => fetched.some((url) => url.endsWith(name)));
+    },
+    chunks,
+    { timeout: 30_000 },
+  );
+  await page.getByTestId(`home-tab-${LAZY_TAB}`).click();
+  await page.evaluate(() => (window.__bench.armed = true));
+  await page.getByTestId(`home-page-${LAZY_TAB}`).getByRole('button', { name: LAZY_ENTRY }).click();
+  await page.waitForFunction(() => window.__bench.settledPaint !== undefined, null, { timeout: 30_000 });
+  const marks = await page.evaluate(() => window.__bench);
+  await context.close();
+  return marks;
+}
+
+async function runLazyScreenBench(browser, stack) {
+  const label = `(c) menu tap → "${LAZY_ROUTE}" painted, its chunk prefetched (goal ≤ 1.10 × D)`;
+  if (!routeBuilt(LAZY_ROUTE)) {
+    console.log(`    ${label}\n      n/a (route not built yet)`);
+    return;
+  }
+  const chunks = lazyChunks(stack.outDir).map((path) => path.slice(JS_DIR.length + 1));
+  const session = await freshSession(stack);
+  await measureLazyScreen(browser, stack, session, chunks); // warm-up, not counted
+  const runs = [];
+  for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks));
+  console.log(figureLine(label, runs.map((m) => m.settledPaint - m.tapAt), HELD_MS, 'D'));
+  console.log(`      (its first frame, loads still out: median ${ms(median(runs.map((m) => m.shownPaint - m.tapAt)))})`);
+}
+
+// ---- Lighthouse ---------------------------------------------------------------------------------
+
+const LIGHTHOUSE_GOAL = 90;
+
+/** Lighthouse's default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
+async function runLighthouse(stack) {
+  await stack.control.setDelay(0);
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const result = await lighthouse(stack.webUrl, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const { categories, audits } = result.lhr;
+    const score = Math.round(categories.performance.score * 100);
+    const value = (id) => audits[id].displayValue;
+    console.log(`\nLighthouse ${result.lhr.lighthouseVersion}, mobile profile, production web build (fresh start, welcome screen):`);
+    console.log(`    performance              ${score}   goal ≥ ${LIGHTHOUSE_GOAL}`);
+    console.log(`    first contentful paint   ${value('first-contentful-paint')}`);
+    console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);
+    console.log(`    total blocking time      ${value('total-blocking-time')}`);
+    console.log(`    total weight             ${value('total-byte-weight')}`);
+    // this Lighthouse cannot always name the element with a newer browser; shown when it can
+    const lcp = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    if (lcp) console.log(`    (largest contentful paint element: ${lcp.nodeLabel ?? lcp.snippet})`);
+  } finally {
+    await chrome.kill();
   }
 }
 
@@ -280,29 +438,23 @@ const browser = await chromium.launch({ ...findChromium(), args: CHROMIUM_ARGS }
 try {
   printSizes(stack.outDir);
 
-  // a returning student: the six plain keys of a real sign-in (the password never survives a
-  // reload on the web; the token is valid, so start-up ends on the home shell)
-  const answer = await fetch(`${stack.backendUrl}/services/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ codigo: STUDENT.codigo, 'contraseña': STUDENT.clave, token: '' }),
-  });
-  const identity = await answer.json();
-  const session = { usuario: STUDENT.codigo };
-  for (const key of SESSION_KEYS) session[key] = identity[key];
-
-  console.log(`\nstart-up in headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, fresh browser context each run:`);
-  const scenarios = [
-    { name: 'fresh start (nothing stored)', session: null },
-    { name: 'returning student (session stored)', session },
-    // on localhost the version answer can beat the splash's first frame; held, the splash must paint
-    { name: 'returning student, version answer held 1 s', session, holdVersionMs: 1000 },
-  ];
-  for (const cpu of [1, 4]) {
-    for (const scenario of scenarios) await runScenario(browser, stack, scenario, cpu);
+  if (part('startup')) {
+    // a returning student: the six plain keys of a real sign-in (the password never survives a
+    // reload on the web; the token is valid, so start-up ends on the home shell)
+    const session = await freshSession(stack);
+    console.log(`\nstart-up in headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, fresh browser context each run:`);
+    const scenarios = [
+      { name: 'fresh start (nothing stored)', session: null },
+      { name: 'returning student (session stored)', session },
+      // on localhost the version answer can beat the splash's first frame; held, the splash must paint
+      { name: 'returning student, version answer held 1 s', session, holdVersionMs: 1000 },
+    ];
+    for (const cpu of [1, 4]) {
+      for (const scenario of scenarios) await runScenario(browser, stack, scenario, cpu);
+    }
   }
-
-  await runHomeBench(browser, stack);
+  if (part('home')) await runHomeBench(browser, stack);
+  if (part('lighthouse')) await runLighthouse(stack);
 } finally {
   await browser.close();
   await stack.close();

@@ -10,7 +10,8 @@ const OUT = resolve(ROOT, 'dist-e2e');
 
 /** Builds the web app against the test backend, starts both, and returns the teardown. */
 export default async function globalSetup() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
+  // the published build's own script, so the tests check what is published
+  execFileSync('node', ['scripts/build-web.mjs', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

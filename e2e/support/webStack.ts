@@ -24,7 +24,8 @@ export interface WebStack {
 
 /** Runs `expo export` for the web against `backendUrl`; production settings, minified. */
 export function exportWeb(outDir: string, backendUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  // the published build's own script, so the tests check what is published
+  execFileSync('node', ['scripts/build-web.mjs', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -1,37 +1,37 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { log } from '../logger';
-import type { RootStackParamList, RouteName } from './routeNames';
-import { ROUTE_TABLE } from './routeTable';
+import { isRouteName, type RootStackParamList, type RouteName } from './routeNames';
 
 /** The one navigator of the app; the verbs below are the only way screens move. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-function ready(verb: string, name?: string): boolean {
-  if (name !== undefined && !(name in ROUTE_TABLE)) {
-    log.error('routes', `no route named "${name}"`, { verb });
-    return false;
-  }
+// The navigator knows which routes the table gave it, so this module needs no screen imports.
+function ready(verb: string, name?: RouteName): boolean {
   if (!navigationRef.isReady()) {
     log.error('routes', 'navigation is not ready', { verb, name });
+    return false;
+  }
+  if (name !== undefined && !(navigationRef.getRootState()?.routeNames ?? []).includes(name)) {
+    log.error('routes', `no route named "${name}"`, { verb });
     return false;
   }
   return true;
 }
 
 /** Opens `name` on top; back returns. */
-export function push(name: RouteName | string): void {
+export function push(name: RouteName): void {
   if (ready('push', name)) navigationRef.dispatch(StackActions.push(name));
 }
 
 /** `name` takes the place of the current route; back does not return to it. */
-export function replace(name: RouteName | string): void {
+export function replace(name: RouteName): void {
   if (ready('replace', name)) navigationRef.dispatch(StackActions.replace(name));
 }
 
 /** Removes every route and opens `name` alone. */
-export function clearStack(name: RouteName | string): void {
-  if (ready('clearStack', name)) navigationRef.reset({ index: 0, routes: [{ name: name as RouteName }] });
+export function clearStack(name: RouteName): void {
+  if (ready('clearStack', name)) navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 
 /** Closes the current route. */
@@ -40,8 +40,18 @@ export function pop(): void {
 }
 
 /** Closes routes until `name` is on top. */
-export function popUntil(name: RouteName | string): void {
+export function popUntil(name: RouteName): void {
   if (ready('popUntil', name)) navigationRef.dispatch(StackActions.popTo(name));
+}
+
+/**
+ * A route name that comes from outside the code (a push message's data): checked here, and an
+ * unknown one is logged and dropped.
+ */
+export function routeFromOutside(value: unknown, source: string): RouteName | null {
+  if (isRouteName(value)) return value;
+  log.error('routes', 'unknown route name from outside', { source, name: String(value).slice(0, 60) });
+  return null;
 }
 
 export const Nav = { push, replace, clearStack, pop, popUntil };

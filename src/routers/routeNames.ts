@@ -40,3 +40,10 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** No screen reads route arguments: every route takes none. */
 export type RootStackParamList = { [K in RouteName]: undefined };
+
+const KNOWN: ReadonlySet<string> = new Set(ROUTE_NAMES);
+
+/** Whether `value` is one of the route names (whether its screen exists yet is another matter). */
+export function isRouteName(value: unknown): value is RouteName {
+  return typeof value === 'string' && KNOWN.has(value);
+}

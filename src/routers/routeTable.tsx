@@ -1,19 +1,77 @@
 import type { ComponentType } from 'react';
 
-import { ConnectionScreen } from '../ui/pages/conection/ConnectionScreen';
-import { HomeScreen } from '../ui/pages/home/HomeScreen';
 import { LoginScreen } from '../ui/pages/login/LoginScreen';
 import { SplashScreen } from '../ui/pages/splash/SplashScreen';
-import { VersionScreen } from '../ui/pages/version/VersionScreen';
 import { WelcomeScreen } from '../ui/pages/welcome/WelcomeScreen';
+import { colors } from '../ui/theme';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import type { RouteName } from './routeNames';
 
-/** Route name → screen, created afresh without arguments. A name missing here is not a route. */
-export const ROUTE_TABLE: Partial<Record<RouteName, ComponentType>> = {
-  splash_page: SplashScreen,
-  welcome_page: WelcomeScreen,
-  version_page: VersionScreen,
-  connection_page: ConnectionScreen,
-  login_page: LoginScreen,
-  home_page: HomeScreen,
+/** A route's screen: in the first bundle, or fetched when first needed. */
+export type RouteEntry = { eager: ComponentType } | { lazy: LazyScreen };
+
+/**
+ * Route name → screen, created afresh without arguments. A name missing here is not a route.
+ * Only the screens a start can show before any answer (splash, welcome, sign-in) are in the first
+ * bundle; every other screen is a dynamic import, which the web export puts in a chunk of its own.
+ */
+export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
+  splash_page: { eager: SplashScreen },
+  welcome_page: { eager: WelcomeScreen },
+  version_page: {
+    lazy: lazyScreen(
+      'version_page',
+      () => import('../ui/pages/version/VersionScreen').then((m) => m.VersionScreen),
+      colors.background,
+    ),
+  },
+  connection_page: {
+    lazy: lazyScreen(
+      'connection_page',
+      () => import('../ui/pages/conection/ConnectionScreen').then((m) => m.ConnectionScreen),
+      colors.background,
+    ),
+  },
+  login_page: { eager: LoginScreen },
+  home_page: {
+    lazy: lazyScreen(
+      'home_page',
+      () => import('../ui/pages/home/HomeScreen').then((m) => m.HomeScreen),
+      colors.shellBackground,
+    ),
+  },
+  registrar_matricula_page: {
+    lazy: lazyScreen(
+      'registrar_matricula_page',
+      () => import('../ui/pages/academico/RegistrarMatriculaScreen').then((m) => m.RegistrarMatriculaScreen),
+      colors.detailBackground,
+    ),
+  },
 };
+
+/** The route a returning student's start-up ends on; its code is fetched while the splash runs. */
+export const START_DESTINATION: RouteName = 'home_page';
+
+/** The routes whose code is not in the first bundle, in table order. */
+export function lazyRoutes(): [RouteName, LazyScreen][] {
+  return (Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]).flatMap(([name, entry]) =>
+    'lazy' in entry ? [[name, entry.lazy] as [RouteName, LazyScreen]] : [],
+  );
+}
+
+/** The component the navigator renders for each route. */
+export function routeComponents(): [RouteName, ComponentType][] {
+  return (Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]).map(([name, entry]) => [
+    name,
+    'lazy' in entry ? entry.lazy.component : entry.eager,
+  ]);
+}
+
+/**
+ * Fetches the code of every lazy route in the background; called once the home shell is up, so
+ * that a menu tap does not wait for the network. A chunk that fails is only logged: it is asked
+ * again when its route opens.
+ */
+export async function prefetchLazyRoutes(): Promise<void> {
+  await Promise.all(lazyRoutes().map(([, screen]) => screen.preload()));
+}

@@ -17,6 +17,7 @@ import { AppProviderHost } from '../provider/AppProviderContext';
 import { SessionStore } from '../provider/SessionStore';
 import { createQueryClient } from '../queries/queryClient';
 import { memoryStores } from '../provider/__tests__/memoryStores';
+import { prefetchLazyRoutes } from '../routers/routeTable';
 import { closeAllDialogs } from '../ui/components/Alert';
 import { MyApp } from '../ui/MyApp';
 
@@ -73,6 +74,9 @@ export async function startTestBackend(overrides: Partial<AppConfig> = {}): Prom
   ServicesClient.configure(settings);
   ApiClient.configure(settings);
   configureProbe(settings);
+  // as on a device, where every screen's code is in the app: loading a module the first time
+  // inside a test would eat its time-outs (the lazy loading itself has tests of its own)
+  await prefetchLazyRoutes();
   return { url: backend.url, control: waitingControl(new DemoControl(backend.url)), settings, close: backend.close };
 }
 

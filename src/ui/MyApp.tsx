@@ -1,16 +1,16 @@
+import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
-import type { RootStackParamList, RouteName } from '../routers/routeNames';
-import { ROUTE_TABLE } from '../routers/routeTable';
+import type { RootStackParamList } from '../routers/routeNames';
+import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
 import { AlertHost, handleBackForDialogs, hasOpenDialog } from './components/Alert';
-import { montserratFonts } from './fonts';
+import { useMontserrat } from './fonts';
 import { colors, font } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,7 +22,33 @@ export const paperTheme = {
   fonts: configureFonts({ config: font(400) }),
 };
 
-const SCREENS = Object.entries(ROUTE_TABLE) as [RouteName, React.ComponentType][];
+const SCREENS = routeComponents();
+
+/** Time the home shell's first frames get before the other screens' code is fetched. */
+const PREFETCH_DELAY_MS = 500;
+
+/**
+ * Once the home shell is on show, the code of every other lazy screen is fetched in the
+ * background, so that a menu tap does not wait for it.
+ */
+function usePrefetchAfterHome(): () => void {
+  const [homeShown, setHomeShown] = useState(false);
+  useEffect(() => {
+    if (!homeShown) return;
+    const timer = setTimeout(() => void prefetchLazyRoutes(), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [homeShown]);
+  return () => {
+    if (navigationRef.getCurrentRoute()?.name === START_DESTINATION) setHomeShown(true);
+  };
+}
+
+// A returning student's start-up ends on the home shell: its code comes while the splash waits
+// for the backend, so the shell does not add a fetch of its own after the answer.
+function fetchStartDestination() {
+  const entry = ROUTE_TABLE[START_DESTINATION];
+  if (entry && 'lazy' in entry) void entry.lazy.preload();
+}
 
 const linking = createLinking();
 
@@ -43,7 +69,8 @@ const screenListeners = {
 
 /** The application object: title, theme, fonts, the route table and the dialog host. */
 export function MyApp() {
-  const [, fontError] = useFonts(montserratFonts);
+  const fontError = useMontserrat();
+  const onStateChange = usePrefetchAfterHome();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
     <SafeAreaProvider>
@@ -52,6 +79,8 @@ export function MyApp() {
           ref={navigationRef}
           linking={linking}
           documentTitle={{ formatter: () => 'ZEVO' }}
+          onReady={fetchStartDestination}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator
             initialRouteName="splash_page"

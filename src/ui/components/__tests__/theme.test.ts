@@ -1,11 +1,11 @@
-import { montserratFonts } from '../../fonts';
+import { montserratFamilies } from '../../fonts';
 import { font, text, type FontWeight } from '../../theme';
 
 describe('type scale', () => {
   test.each<FontWeight>([400, 500, 600, 700, 800, 900])(
-    'weight %i names a file that fonts.ts bundles',
+    'weight %i names a family that fonts.ts provides',
     (weight) => {
-      expect(Object.keys(montserratFonts)).toContain(font(weight).fontFamily);
+      expect(montserratFamilies).toContain(font(weight).fontFamily);
     },
   );
 

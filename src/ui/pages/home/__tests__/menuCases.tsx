@@ -7,6 +7,8 @@ import { RefreshControl } from 'react-native';
 
 import { STUDENT_B } from '../../../../../demo-backend/data/students';
 import { Nav } from '../../../../routers/navigation';
+import type { RouteName } from '../../../../routers/routeNames';
+import { ROUTE_TABLE } from '../../../../routers/routeTable';
 import type { TestBackend } from '../../../../testing/appHarness';
 import { setWindow } from '../../splash/__tests__/startupFixtures';
 import { drawnTexts, openHome, requestRoutes, showTab, stackRoutes, statusOf } from './homeFixtures';
@@ -42,7 +44,7 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       ]);
     });
 
-    test.each(routed)('"%s" asks for "%s"; the shell and the menu stay', async (label, route) => {
+    test.each(routed)('"%s" asks for "%s"; back returns to the same menu', async (label, route) => {
       await openHome(backend());
       const menuPage = showTab(menu.tab);
       const before = drawnTexts(page(menu.tab));
@@ -50,7 +52,12 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
 
       fireEvent.press(menuPage.getByText(label));
       expect(push.mock.calls).toEqual([[route]]);
-      // the page is not built yet: the navigator is left as it was
+      if (route! in ROUTE_TABLE) {
+        // a built page opens on top of the shell; its back arrow returns
+        expect(stackRoutes()).toEqual(['home_page', route as RouteName]);
+        fireEvent.press(await screen.findByTestId('app-bar-back'));
+      }
+      // a page not built yet leaves the navigator as it was
       expect(stackRoutes()).toEqual(['home_page']);
       expect(drawnTexts(page(menu.tab))).toEqual(before);
     });

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useAppProvider } from '../../../../provider/AppProviderContext';
 import { BackgroundHome } from './BackgroundHome';

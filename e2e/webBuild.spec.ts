@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { DemoControl } from '../demo-backend/control';
+import { STUDENT_A } from '../demo-backend/data/students';
+import { E2E_BACKEND_URL } from './support/ports';
+import { startWithStoredSession } from './support/session';
+
+const control = new DemoControl(E2E_BACKEND_URL);
+test.beforeEach(() => control.reset());
+
+const OUT = resolve(__dirname, '../dist-e2e');
+const JS_DIR = '_expo/static/js/web';
+
+/** The scripts that index.html does not load: one chunk per lazy screen. */
+function lazyChunks(): string[] {
+  const html = readFileSync(resolve(OUT, 'index.html'), 'utf8');
+  return readdirSync(resolve(OUT, JS_DIR)).filter((name) => name.endsWith('.js') && !html.includes(name));
+}
+
+/** Every address the page has asked for, as it goes. */
+function requested(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+test('before any script has run, the page already shows the logo and letters', async ({ page }) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const frame = page.locator('#first-frame');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveText(/Z\s*E\s*V\s*O\s*COLVARENA/);
+  expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(await frame.locator('.letters').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 125, 188)');
+});
+
+test('Montserrat arrives as Latin WOFF2 files, swapped in, never as TTF', async ({ page }) => {
+  const urls = requested(page);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const fonts = urls.filter((url) => /\.(ttf|woff2?)$/.test(url) && /montserrat/i.test(url));
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const url of fonts) expect(url).toMatch(/montserrat-latin-[4-9]00-normal\.[0-9a-f]+\.woff2$/);
+
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.family.startsWith('Montserrat_')).map((face) => [face.family, face.display, face.status]),
+  );
+  expect(faces.map(([family]) => family).sort()).toEqual([
+    'Montserrat_400Regular',
+    'Montserrat_500Medium',
+    'Montserrat_600SemiBold',
+    'Montserrat_700Bold',
+    'Montserrat_800ExtraBold',
+    'Montserrat_900Black',
+  ]);
+  for (const [family, display, status] of faces) {
+    expect(display, family).toBe('swap');
+    expect(status, family).not.toBe('error');
+  }
+  // the letters are drawn in the file of their weight
+  expect(await page.evaluate(() => document.fonts.check('34px Montserrat_900Black', 'ZEVO'))).toBe(true);
+});
+
+test("a start fetches only the home shell's chunk; once the shell is up, every other", async ({ page }) => {
+  const chunks = lazyChunks();
+  const home = chunks.filter((name) => name.startsWith('HomeScreen-'));
+  expect(home).toHaveLength(1);
+  const urls = requested(page);
+  const fetched = () => chunks.filter((name) => urls.some((url) => url.endsWith(name)));
+
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  // the shell, where most starts end, comes while the splash waits; the other screens stay away
+  await expect.poll(fetched).toEqual(home);
+  await page.waitForTimeout(1000);
+  expect(fetched()).toEqual(home);
+
+  await startWithStoredSession(page, STUDENT_A);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(fetched).toEqual(chunks);
+});

@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import { AppBarPage } from '../../components/AppBarPage';
+
+/** Enrolment registration: not offered in the app yet, so the page is empty and asks nothing. */
+export function RegistrarMatriculaScreen() {
+  return (
+    <AppBarPage title="Registrar Matrícula" testID="registrar-matricula-screen">
+      <View />
+    </AppBarPage>
+  );
+}
