@@ -85,7 +85,7 @@ describe('error responses', () => {
     server.set({ status, type: json, body });
     const result = await call(client(server.url));
     expect(result).toBeInstanceOf(RestError);
-    expect(result).toMatchObject({ type: 'response', message });
+    expect(result).toMatchObject({ type: 'response', message, answered: true });
   });
 
   test('a 400 answered as plain text still reads no message from it', async () => {
@@ -112,7 +112,10 @@ describe('successful answers', () => {
 
   test('a body that claims JSON but is not valid JSON is an unexpected error, not a crash', async () => {
     server.set({ status: 200, type: 'application/json', body: '{"token": ' });
-    expect(await call(client(server.url))).toEqual(new RestError('other', MESSAGES.unexpected));
+    // the backend did answer, unlike the transport failures below
+    expect(await call(client(server.url))).toEqual(
+      new RestError('other', MESSAGES.unexpected, { answered: true }),
+    );
   });
 });
 

@@ -45,10 +45,17 @@ function bodyMessage(body: unknown): string | undefined {
 export class RestError {
   readonly type: RestErrorType;
   readonly message: string;
+  /**
+   * The backend did answer: an error status, or a reply that could not be read. False when the
+   * exchange never got an answer (no network, a time-out, a dropped connection, a cancellation),
+   * which says nothing about what the backend thinks of the request.
+   */
+  readonly answered: boolean;
 
-  constructor(type: RestErrorType, message: string) {
+  constructor(type: RestErrorType, message: string, options: { answered?: boolean } = {}) {
     this.type = type;
     this.message = message;
+    this.answered = type === 'response' || (options.answered ?? false);
     Object.freeze(this);
   }
 
@@ -72,6 +79,8 @@ export class RestError {
         return new RestError(
           'other',
           error.socketFailure ? MESSAGES.noInternet : MESSAGES.unexpected,
+          // a 2xx reply whose body could not be decoded still came from the backend
+          { answered: error.response !== undefined },
         );
     }
   }

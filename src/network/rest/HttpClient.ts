@@ -114,7 +114,7 @@ export class HttpClient {
         data = text.trim() === '' ? null : JSON.parse(text);
       } catch (cause) {
         // a 2xx answer that claims JSON and is not: the reply is unusable
-        if (ok) throw new ClientError('other', { cause });
+        if (ok) throw new ClientError('other', { cause, response: { status: reply.status, data: text, headers } });
       }
     }
     const response: RestResponse<T> = { status: reply.status, data: data as T, headers };

@@ -36,7 +36,7 @@ export function readReply<Op extends Operation>(
     status: response.status,
     issues: describeIssues(result.issues),
   });
-  return new RestError('other', MESSAGES.unexpected);
+  return new RestError('other', MESSAGES.unexpected, { answered: true });
 }
 
 /**

@@ -208,7 +208,9 @@ describe('backend operations', () => {
     try {
       const secret = { codigo: 'wifi-user', password: 'S3creta!', estado: 7 };
       await control.fail('GET /api/servicios/app-movil/obtenerwifi/:doc', { status: 200, body: secret });
-      expect(await provider.obtenerWifi()).toEqual(new RestError('other', 'Ocurrió un error inesperado'));
+      expect(await provider.obtenerWifi()).toEqual(
+        new RestError('other', 'Ocurrió un error inesperado', { answered: true }),
+      );
       expect(lines.join('\n')).toMatch(/obtenerwifi.*expected shape.*estado/);
       expect(lines.join('\n')).not.toContain('S3creta!');
     } finally {

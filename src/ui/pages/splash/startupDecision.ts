@@ -36,9 +36,12 @@ export async function checkPublishedVersion(
  */
 export type TokenCheck = 'valid' | 'refused' | 'unreachable';
 
-/** An error status is the backend saying no; every other failure is a connection that failed. */
+/**
+ * An error status, or a reply that cannot be read, is the backend saying no; every other failure
+ * is a connection that failed.
+ */
 function reachedBackend(error: RestError): boolean {
-  return error.type === 'response';
+  return error.answered;
 }
 
 export async function checkToken(provider: AppProvider, token: string): Promise<TokenCheck> {

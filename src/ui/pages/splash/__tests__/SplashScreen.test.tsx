@@ -252,6 +252,19 @@ const ROWS: DecisionRow[] = [
     requests: [TOGETHER, [LOGIN_ROUTE]],
   },
   {
+    // an answer, though not a usable one: the stored credentials cannot sign in again
+    name: 'expired token, re-sign-in answered without the identity',
+    device: async (b) => {
+      const device = await deviceSession(b, 'expired');
+      await b.control.fail(LOGIN_ROUTE, { status: 200, body: { token: '', docNumId: STUDENT_A.docNumId } });
+      return device;
+    },
+    route: 'login_page',
+    screenId: 'login-screen',
+    store: 'emptied',
+    requests: [TOGETHER, [LOGIN_ROUTE]],
+  },
+  {
     name: 'token stored without "usuario" (partly written store)',
     device: async (b) => {
       const { plain, clave } = await deviceSession(b, 'valid');
