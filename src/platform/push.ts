@@ -145,8 +145,32 @@ export function registerPush(provider: PushTarget, deps: PushDeps = DEVICE_DEPS)
   );
 }
 
-// a message that launched the app is handed to the first subscriber only, not to every later shell
-const initialTaken = new WeakSet<PushMessaging>();
+/** The message that launched the app: asked for once per client, handed to one subscriber. */
+interface Launch {
+  message: Promise<PushMessage | null>;
+  taken: boolean;
+}
+
+const launches = new WeakMap<PushMessaging, Launch>();
+
+function launchOf(messaging: PushMessaging): Launch {
+  let launch = launches.get(messaging);
+  if (!launch) {
+    const failed = (error: unknown) => {
+      log.warn('push', 'launching message request failed', { cause: cause(error) });
+      return null;
+    };
+    let message: Promise<PushMessage | null>;
+    try {
+      message = messaging.getInitialNotification().catch(failed);
+    } catch (error) {
+      message = Promise.resolve(failed(error));
+    }
+    launch = { message, taken: false };
+    launches.set(messaging, launch);
+  }
+  return launch;
+}
 
 /** Messages whose notification the student tapped to open the app; returns the unsubscribe. */
 export function subscribeOpenedPush(
@@ -167,9 +191,15 @@ export function subscribeOpenedPush(
   attempt('opened-message subscription', () => {
     unsubscribe = messaging.onNotificationOpenedApp(deliver);
   });
-  if (!initialTaken.has(messaging)) {
-    initialTaken.add(messaging);
-    attempt('launching message request', () => messaging.getInitialNotification().then(deliver));
+  // the first subscriber still listening when it arrives takes it, and no later shell: a shell
+  // whose effect ran twice has dropped its first subscription by then
+  const launch = launchOf(messaging);
+  if (!launch.taken) {
+    void launch.message.then((message) => {
+      if (!active || launch.taken) return;
+      launch.taken = true;
+      deliver(message);
+    });
   }
   return () => {
     active = false;

@@ -87,11 +87,13 @@ export interface AppOptions {
   clave?: string;
   /** Runs while the provider is constructed (push registration stand-in). */
   registerPush?: (provider: AppProvider) => void;
-  /** Renders under StrictMode, as the app runs in development. */
-  strict?: boolean;
 }
 
-/** Renders the app from its first route; returns the provider and the device storage too. */
+/**
+ * Renders the app from its first route under StrictMode, as it runs in development: every effect
+ * runs twice, so a screen whose effects cannot take that fails here. Returns the provider and the
+ * device storage too.
+ */
 export function renderApp(options: AppOptions = {}) {
   closeAllDialogs();
   const stores = memoryStores({ plain: options.plain, clave: options.clave });
@@ -105,8 +107,7 @@ export function renderApp(options: AppOptions = {}) {
       <MyApp />
     </AppProviderHost>
   );
-  // StrictMode, as the app runs in development: every effect runs twice
-  const view = render(options.strict ? <StrictMode>{app}</StrictMode> : app);
+  const view = render(<StrictMode>{app}</StrictMode>);
   return { ...view, provider, stores, queryClient };
 }
 

@@ -170,6 +170,18 @@ describe('opened push messages', () => {
     expect(messaging.journal.filter((e) => e === 'initial request')).toHaveLength(1);
   });
 
+  test('a shell whose effect runs twice gets the launching message once, on its live subscription', async () => {
+    const messaging = new FakeMessaging();
+    const seen: string[] = [];
+    // what development does to the shell's effect: subscribe, unsubscribe, subscribe again
+    subscribeOpenedPush(() => seen.push('dropped subscription'), messaging)();
+    subscribeOpenedPush((d) => seen.push(`live: ${String(d.tipo)}`), messaging);
+    messaging.initial.resolve({ data: { tipo: 'centroayuda' } });
+    await settle();
+    expect(seen).toEqual(['live: centroayuda']);
+    expect(messaging.journal.filter((e) => e === 'initial request')).toHaveLength(1);
+  });
+
   test('after unsubscribing nothing more arrives, not even a late launching message', async () => {
     const messaging = new FakeMessaging();
     const seen: unknown[] = [];

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProvider } from '../AppProvider';
@@ -18,20 +19,29 @@ function Reader({ label, seen }: { label: string; seen: AppProvider[] }) {
 }
 
 describe('AppProviderHost', () => {
-  test('creates one instance, only when a screen first asks for it', () => {
+  // development renders every component twice: the push registration that runs while the
+  // provider is constructed must still run once
+  test.each([
+    ['', Fragment],
+    [' under StrictMode', StrictMode],
+  ])('creates one instance, only when a screen first asks for it%s', (_case, Root) => {
     const create = jest.fn(makeProvider);
     const seen: AppProvider[] = [];
     const { rerender } = render(
-      <AppProviderHost create={create}>
-        <Text>no screen yet</Text>
-      </AppProviderHost>,
+      <Root>
+        <AppProviderHost create={create}>
+          <Text>no screen yet</Text>
+        </AppProviderHost>
+      </Root>,
     );
     expect(create).not.toHaveBeenCalled();
     rerender(
-      <AppProviderHost create={create}>
-        <Reader label="a" seen={seen} />
-        <Reader label="b" seen={seen} />
-      </AppProviderHost>,
+      <Root>
+        <AppProviderHost create={create}>
+          <Reader label="a" seen={seen} />
+          <Reader label="b" seen={seen} />
+        </AppProviderHost>
+      </Root>,
     );
     expect(create).toHaveBeenCalledTimes(1);
     expect(new Set(seen).size).toBe(1);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { subscribeOpenedPush } from '../../../platform/push';
@@ -33,8 +33,12 @@ export function HomeScreen() {
   const provider = useAppProvider();
   const [current, setCurrent] = useState(0);
 
+  // once per shell, however often its effects run; not cancelled on disposal, since a
+  // notification already scheduled is still shown
+  const welcomeScheduled = useRef(false);
   useEffect(() => {
-    // not cancelled on disposal: a notification already scheduled is still shown
+    if (welcomeScheduled.current) return;
+    welcomeScheduled.current = true;
     setTimeout(() => {
       void provider.notificationService?.showLocalNotification(
         0,
@@ -43,11 +47,16 @@ export function HomeScreen() {
         SIGNED_IN_PAYLOAD,
       );
     }, WELCOME_DELAY_MS);
-    return subscribeOpenedPush((data) => {
-      const route = openedPushRoute(data);
-      if (route) Nav.push(route);
-    });
   }, [provider]);
+
+  useEffect(
+    () =>
+      subscribeOpenedPush((data) => {
+        const route = openedPushRoute(data);
+        if (route) Nav.push(route);
+      }),
+    [],
+  );
 
   const pages = [<InicioScreen key="0" />, <FinancieroScreen key="1" />, <AcademicoScreen key="2" />, <PerfilScreen key="3" />];
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { STUDENT_A } from '../../../../../demo-backend/data/students';
@@ -18,7 +19,7 @@ import {
   stackRoutes,
   demoBackendPerFile,
 } from './homeFixtures';
-import { mounts, unmounts } from './mountCounter';
+import { alive, counts, created } from './mountCounter';
 
 jest.mock('../../../../platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
@@ -55,12 +56,16 @@ jest.setTimeout(30_000);
 
 const backend = demoBackendPerFile();
 const subscribe = jest.mocked(subscribeOpenedPush);
-const unsubscribe = jest.fn();
+/** The opened-message listeners subscribed and not yet unsubscribed. */
+const live = new Set<Parameters<typeof subscribeOpenedPush>[0]>();
 beforeEach(() => {
-  subscribe.mockReset().mockReturnValue(unsubscribe);
-  unsubscribe.mockReset();
-  mounts.clear();
-  unmounts.clear();
+  live.clear();
+  subscribe.mockReset().mockImplementation((listener) => {
+    live.add(listener);
+    return () => void live.delete(listener);
+  });
+  created.clear();
+  alive.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -91,6 +96,7 @@ describe('tabs', () => {
     const { dashboard, settle } = await openHome(backend());
     const loaded = () => screen.queryByText('AÑO Y CICLO: 2026-II');
     expect(loaded()).toBeOnTheScreen();
+    dashboard.forEach((load) => load.mockClear());
 
     expect(showTab(3).getByText('Mi Cuenta')).toBeOnTheScreen();
     expect(selectedTabs()).toEqual([false, false, false, true]);
@@ -101,15 +107,15 @@ describe('tabs', () => {
     expect(selectedTabs()).toEqual([true, false, false, false]);
     // a second load would have been asked for by now; let it reach the backend if it was
     await settle();
-    dashboard.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
+    dashboard.forEach((load) => expect(load).not.toHaveBeenCalled());
     const requests = await requestRoutes(backend());
     for (const route of Object.values(ROUTES)) {
       expect(requests.filter((r) => r === route)).toEqual([route]);
     }
   });
 
-  test('under StrictMode, where every effect runs twice, the shell opens and the dashboard fills, each backend asked once', async () => {
-    await openHome(backend(), { strict: true });
+  test('though every effect runs twice, the shell opens and the dashboard fills, each backend asked once', async () => {
+    await openHome(backend());
     expect(screen.getByText('AÑO Y CICLO: 2026-II')).toBeOnTheScreen();
     expect(screen.getByTestId('curso-row-0')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-block')).toBeNull();
@@ -122,18 +128,21 @@ describe('tabs', () => {
   test('the four pages are created with the shell and kept while the student changes tabs', async () => {
     await openHome(backend());
     const once = { InicioScreen: 1, FinancieroScreen: 1, AcademicoScreen: 1, PerfilScreen: 1 };
-    expect(Object.fromEntries(mounts)).toEqual(once);
+    const first = [...alive.values()].map((instances) => [...instances]);
+    expect(counts(created)).toEqual(once);
+    expect(counts(alive)).toEqual(once);
     for (const tab of [1, 2, 3, 0, 3, 1, 0]) showTab(tab);
-    expect(Object.fromEntries(mounts)).toEqual(once);
-    expect(Object.fromEntries(unmounts)).toEqual({});
+    expect(counts(created)).toEqual(once);
+    // the very instances of the start, with what they hold
+    expect([...alive.values()].map((instances) => [...instances])).toEqual(first);
   });
 });
 
 describe('opened push messages', () => {
-  /** The listener the shell handed to the push platform. */
+  /** The one listener the shell keeps subscribed with the push platform. */
   function openedListener() {
-    expect(subscribe).toHaveBeenCalledTimes(1);
-    return subscribe.mock.calls[0][0];
+    expect(live.size).toBe(1);
+    return [...live][0];
   }
 
   test.each<[string, Record<string, unknown>, string[]]>([
@@ -152,25 +161,27 @@ describe('opened push messages', () => {
     expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
   });
 
-  test('the shell subscribes once and ends the subscription when it goes', async () => {
+  test('the shell keeps one subscription while it lives and ends it when it goes', async () => {
     await openHome(backend());
+    const listener = openedListener();
     showTab(3);
     showTab(0);
-    expect(subscribe).toHaveBeenCalledTimes(1);
-    expect(unsubscribe).not.toHaveBeenCalled();
+    expect([...live]).toEqual([listener]);
 
     // what sign-out does to the stack
     act(() => Nav.clearStack('login_page'));
     await waitFor(() => expect(screen.queryByTestId('home-screen')).toBeNull());
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
-    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(live.size).toBe(0);
   });
 });
 
 describe('welcome notification', () => {
   const WELCOME = [0, 'ZEVO', 'Bienvenidos, Colvarena.', 'Acabas de iniciar sesión!'];
 
-  /** The shell alone on a signed-in provider, with only setTimeout under the test's control. */
+  /**
+   * The shell alone on a signed-in provider, with only setTimeout under the test's control; under
+   * StrictMode, as in development, where its effects run twice.
+   */
   async function renderShell() {
     const provider = await signedInProvider(STUDENT_A);
     const facility = new FakeFacility();
@@ -195,11 +206,13 @@ describe('welcome notification', () => {
       ],
     });
     const view = render(
-      <AppProviderHost create={() => provider}>
-        <PaperProvider>
-          <HomeScreen />
-        </PaperProvider>
-      </AppProviderHost>,
+      <StrictMode>
+        <AppProviderHost create={() => provider}>
+          <PaperProvider>
+            <HomeScreen />
+          </PaperProvider>
+        </AppProviderHost>
+      </StrictMode>,
     );
     /** Lets the dashboard's loads (real sockets) and the notification's hand-over finish. */
     const settle = () =>

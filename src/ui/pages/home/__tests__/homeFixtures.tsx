@@ -44,10 +44,10 @@ export function demoBackendPerFile(): () => TestBackend {
  */
 export async function openHome(
   backend: TestBackend,
-  { student = STUDENT_A, registerPush, strict }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush' | 'strict'> = {},
+  { student = STUDENT_A, registerPush }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush'> = {},
 ) {
   const device = await deviceSession(backend, 'valid', student);
-  const app = renderApp({ ...device, registerPush, strict });
+  const app = renderApp({ ...device, registerPush });
   // the shell is not there yet: start-up still waits for its requests
   const dashboard = DASHBOARD_OPERATIONS.map((name) => jest.spyOn(app.provider, name));
   await screen.findByTestId('home-screen', {}, { timeout: 5000 });

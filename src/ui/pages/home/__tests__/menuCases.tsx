@@ -67,6 +67,7 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       showTab(menu.tab);
       const drawn = drawnTexts(page(menu.tab));
       const requests = await requestRoutes(backend());
+      dashboard.forEach((load) => load.mockClear());
       const nav = watchNav();
       const control = () => page(menu.tab).findByType(RefreshControl);
 
@@ -78,7 +79,7 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       expect(drawnTexts(page(menu.tab))).toEqual(drawn);
       expect(stackRoutes()).toEqual(['home_page']);
       await settle();
-      dashboard.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
+      dashboard.forEach((load) => expect(load).not.toHaveBeenCalled());
       expect(await requestRoutes(backend())).toEqual(requests);
       nav.forEach((verb) => expect(verb).not.toHaveBeenCalled());
     });

@@ -80,7 +80,8 @@ async function loginRequestsArrive(count: number) {
 
 test('the code field takes the focus when the screen opens', async () => {
   await openLoginScreen();
-  await waitFor(() => expect(focusedFields()).toEqual(['login-code']));
+  // the opening effect runs twice in development; focusing the same field again changes nothing
+  await waitFor(() => expect([...new Set(focusedFields())]).toEqual(['login-code']));
 });
 
 describe('validation before any request', () => {

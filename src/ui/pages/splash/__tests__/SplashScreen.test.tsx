@@ -348,11 +348,16 @@ describe('version line', () => {
     ['when the platform cannot tell', 'V 0.0.1', 15, async () => null],
     ['when reading it fails', 'V 0.0.1', 15, () => Promise.reject(new Error('no package manager'))],
     ['once read', '2.4.0', 17, async () => ({ versionName: '2.4.0', buildNumber: '1' })],
-  ])('%s: "%s"', async (_case, shown, fontSize, firstRead) => {
-    // the line reads first; the decision's own read never ends, so the splash screen stays
-    installed.mockImplementationOnce(firstRead).mockImplementation(never);
+  ])('%s: "%s"', async (_case, shown, fontSize, read) => {
+    // the line reads as the screen mounts (twice in development, the first read dropped); the
+    // decision reads only once the version answer is in, and that read never ends, so the
+    // splash screen stays
+    installed.mockImplementation(read);
     renderApp(storedSession(STUDENT_A));
-    await waitFor(() => expect(installed).toHaveBeenCalledTimes(2));
+    const lineReads = installed.mock.calls.length;
+    expect(lineReads).toBeGreaterThan(0);
+    installed.mockImplementation(never);
+    await waitFor(() => expect(installed).toHaveBeenCalledTimes(lineReads + 1));
 
     const line = await screen.findByText(shown);
     expect(StyleSheet.flatten(line.props.style).fontSize).toBe(fontSize);
