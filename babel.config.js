@@ -26,6 +26,22 @@ function dynamicImportAsRequire({ types: t }) {
 const SINGLE_FILE_LIBRARIES = /[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/;
 
 function exportsInPlace({ types: t }) {
+  // The shaking also counts a function's mention of itself (valibot's `reference: string` inside
+  // `string()`) as a use. A function named only by itself becomes `const f = function f$() {}`,
+  // the same object under a name of its own inside; nothing outside it calls it before this line.
+  function selfContained(declaration, name) {
+    const node = declaration.node;
+    if (!t.isFunctionDeclaration(node)) return node;
+    const references = declaration.scope.getBinding(name)?.referencePaths ?? [];
+    const outside = references.filter((ref) => !ref.isDescendant(declaration) && !ref.parentPath?.isExportSpecifier());
+    const inside = references.filter((ref) => ref.isDescendant(declaration));
+    if (outside.length > 0 || inside.length === 0) return node;
+    const own = `${name}$`;
+    for (const ref of inside) ref.node.name = own;
+    const expression = t.functionExpression(t.identifier(own), node.params, node.body, node.generator, node.async);
+    return t.variableDeclaration('const', [t.variableDeclarator(t.identifier(name), expression)]);
+  }
+
   return {
     visitor: {
       Program(program, state) {
@@ -46,7 +62,7 @@ function exportsInPlace({ types: t }) {
             const name = t.isIdentifier(specifier.exported) ? specifier.exported.name : null;
             const declaration = name && specifier.local.name === name ? declarations.get(name) : undefined;
             if (!declaration) return true;
-            declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+            declaration.replaceWith(t.exportNamedDeclaration(selfContained(declaration, name), []));
             declarations.delete(name);
             return false;
           });

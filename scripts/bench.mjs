@@ -404,8 +404,11 @@ const LIGHTHOUSE_GOAL = 90;
 /** Lighthouse's default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
 async function runLighthouse(stack) {
   await stack.control.setDelay(0);
+  // the bundled browser needs its own libraries on its path, hence its environment
+  const { executablePath, env } = findChromium();
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: executablePath,
+    envVars: env,
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   try {
