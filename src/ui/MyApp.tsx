@@ -5,8 +5,6 @@ import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
-import type { AppProvider } from '../provider/AppProvider';
-import { useAppProvider } from '../provider/AppProviderContext';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
 import type { RootStackParamList } from '../routers/routeNames';
@@ -50,11 +48,10 @@ function usePrefetchAfterHome(): () => void {
 }
 
 // A returning student's start-up ends on the home shell: its code comes while the splash waits
-// for the backend, so the shell does not add a fetch of its own after the answer. A first visit
-// ends on the welcome screen and leaves the network and the main thread to it.
-async function fetchStartDestination(provider: AppProvider) {
+// for the backend, so the shell does not add a fetch of its own after the answer.
+function fetchStartDestination() {
   const entry = ROUTE_TABLE[START_DESTINATION];
-  if (entry && 'lazy' in entry && (await provider.hasStoredToken())) void entry.lazy.preload();
+  if (entry && 'lazy' in entry) void entry.lazy.preload();
 }
 
 const linking = createLinking();
@@ -78,7 +75,6 @@ const screenListeners = {
 export function MyApp() {
   const fontError = useMontserrat();
   const onStateChange = usePrefetchAfterHome();
-  const provider = useAppProvider();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
     <SafeAreaProvider>
@@ -87,7 +83,7 @@ export function MyApp() {
           ref={navigationRef}
           linking={linking}
           documentTitle={{ formatter: () => 'ZEVO' }}
-          onReady={() => void fetchStartDestination(provider)}
+          onReady={fetchStartDestination}
           onStateChange={onStateChange}
         >
           <Stack.Navigator
