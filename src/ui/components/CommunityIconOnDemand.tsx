@@ -43,7 +43,7 @@ function CommunityIcon(props: IconProps) {
   }, [Family]);
   if (Family) return <Family {...props} />;
   const size = props.size ?? 12;
-  return <Text style={[props.style, { width: size, height: size, fontSize: size }]} />;
+  return <Text testID={props.testID} style={[props.style, { width: size, height: size, fontSize: size }]} />;
 }
 
 export default CommunityIcon as ComponentType<IconProps>;
