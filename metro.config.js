@@ -1,11 +1,29 @@
 // SVG files are imported as components through react-native-svg-transformer.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// On the web the toolkit's default icon family (its glyph map alone is ~50 kB gzip) is fetched
+// when one of its icons is first drawn, not with the start screens' code.
+// (the toolkit asks for the family under each of its three package names in turn)
+const COMMUNITY_ICONS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const ICONS_ON_DEMAND = path.join(__dirname, 'src/ui/components/CommunityIconOnDemand.tsx');
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: ICONS_ON_DEMAND };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // The EXPO_PUBLIC_* settings are inlined into the code when it is transformed (and EXPO_UNSTABLE_*
 // switches change how it is transformed); making them part of

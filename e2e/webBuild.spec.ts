@@ -65,7 +65,8 @@ test('Montserrat arrives as Latin WOFF2 files, swapped in, never as TTF', async 
 });
 
 test("a start fetches only the home shell's chunk; once the shell is up, every other", async ({ page }) => {
-  const chunks = lazyChunks();
+  // the screens' chunks (the toolkit's icon family has one too, fetched when an icon of it shows)
+  const chunks = lazyChunks().filter((name) => /Screen-[0-9a-f]+\.js$/.test(name));
   const home = chunks.filter((name) => name.startsWith('HomeScreen-'));
   expect(home).toHaveLength(1);
   const urls = requested(page);
@@ -81,4 +82,6 @@ test("a start fetches only the home shell's chunk; once the shell is up, every o
   await startWithStoredSession(page, STUDENT_A);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect.poll(fetched).toEqual(chunks);
+  // no screen so far draws an icon of that family
+  expect(urls.filter((url) => /MaterialCommunityIcons-[0-9a-f]+\.js$/.test(url))).toEqual([]);
 });

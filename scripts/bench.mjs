@@ -62,7 +62,7 @@ function printSizes(outDir) {
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
   console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (340 kB)`);
-  console.log('\nlazy chunks (fetched when their route opens, or prefetched after the home shell):');
+  console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; the toolkit\'s icons when one is drawn):');
   for (const path of lazyChunks(outDir)) {
     const size = sizes(path);
     console.log(`  ${path.slice(JS_DIR.length + 1).padEnd(52)} raw ${String(size.raw).padStart(7)} B, gzip ${String(size.gz).padStart(7)} B`);
@@ -404,8 +404,11 @@ const LIGHTHOUSE_GOAL = 90;
 /** Lighthouse's default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
 async function runLighthouse(stack) {
   await stack.control.setDelay(0);
+  // the bundled browser needs its own libraries on its path, hence its environment
+  const { executablePath, env } = findChromium();
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: executablePath,
+    envVars: env,
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   try {

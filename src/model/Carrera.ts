@@ -1,8 +1,8 @@
-import * as v from 'valibot';
+import { pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
 import { jsonObject } from './schema';
 
-const text = v.string();
+const text = string();
 
 /** The faculty reply: every key present as text. */
 export const CarreraJson = jsonObject({
@@ -16,7 +16,7 @@ export const CarreraJson = jsonObject({
   anio: text,
 });
 
-export type CarreraFields = v.InferOutput<typeof CarreraJson>;
+export type CarreraFields = InferOutput<typeof CarreraJson>;
 
 /** The student's faculty, career and current period, as `mostrarFacultad` answers it. */
 export class Carrera {
@@ -42,12 +42,12 @@ export class Carrera {
 
   /** Null unless the answer is an object holding every key as text. */
   static fromJson(json: unknown): Carrera | null {
-    const result = v.safeParse(CarreraSchema, json);
+    const result = safeParse(CarreraSchema, json);
     return result.success ? result.output : null;
   }
 }
 
-export const CarreraSchema = v.pipe(
+export const CarreraSchema = pipe(
   CarreraJson,
-  v.transform((fields) => new Carrera(fields)),
+  transform((fields) => new Carrera(fields)),
 );

@@ -1,34 +1,34 @@
-import * as v from 'valibot';
+import { number, string, union, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject } from './schema';
 
 /** A ticket as the backend sends it: text or a number. */
-export const TicketJson = v.union([v.string(), v.number()]);
+export const TicketJson = union([string(), number()]);
 
 /** One query of the help-centre list; required keys are present and not null. */
 export const ConsultaSchema = jsonObject({
   id: integer(),
-  idConsulta: v.string(),
+  idConsulta: string(),
   ticket: TicketJson,
-  asunto: v.string(),
-  tipoConsultaDetalle: v.string(),
-  fecha: v.string(),
-  hora: v.string(),
+  asunto: string(),
+  tipoConsultaDetalle: string(),
+  fecha: string(),
+  hora: string(),
 });
 
-export type ConsultaWire = v.InferInput<typeof ConsultaSchema>;
-export type Consulta = v.InferOutput<typeof ConsultaSchema>;
+export type ConsultaWire = InferInput<typeof ConsultaSchema>;
+export type Consulta = InferOutput<typeof ConsultaSchema>;
 
 /** The header of one query (`obtenerConsultaPorIdConsulta`): five required keys. */
 export const ConsultaDetalleSchema = jsonObject({
   ticket: TicketJson,
-  tipoConsultaDetalle: v.string(),
-  estado_descripcion: v.string(),
-  asunto: v.string(),
-  descripcion: v.string(),
+  tipoConsultaDetalle: string(),
+  estado_descripcion: string(),
+  asunto: string(),
+  descripcion: string(),
 });
 
-export type ConsultaDetalle = v.InferOutput<typeof ConsultaDetalleSchema>;
+export type ConsultaDetalle = InferOutput<typeof ConsultaDetalleSchema>;
 
 /**
  * The query record that the new-query form builds and the submission sends unchanged; the keys

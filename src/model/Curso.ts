@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, nullish, number, pipe, transform } from 'valibot';
 
 import { integer, jsonObject, readJson, textOr } from './schema';
 
@@ -131,12 +131,12 @@ const text = textOr('');
  */
 export const CursoJson = jsonObject({
   ...(Object.fromEntries(Object.keys(DEFAULTS).map((k) => [k, text])) as Record<keyof CursoFields, typeof text>),
-  credito: v.nullish(v.number(), DEFAULTS.credito),
-  cc: v.nullish(v.boolean(), DEFAULTS.cc),
-  creditosTotal: v.nullish(integer(), DEFAULTS.creditosTotal),
+  credito: nullish(number(), DEFAULTS.credito),
+  cc: nullish(boolean(), DEFAULTS.cc),
+  creditosTotal: nullish(integer(), DEFAULTS.creditosTotal),
 });
 
-export const CursoSchema = v.pipe(
+export const CursoSchema = pipe(
   CursoJson,
-  v.transform((fields) => new Curso(fields as CursoFields)),
+  transform((fields) => new Curso(fields as CursoFields)),
 );

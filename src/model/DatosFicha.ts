@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import type { InferInput, InferOutput } from 'valibot';
 
 import { jsonObject, textOr } from './schema';
 
@@ -27,5 +27,5 @@ export const DatosFichaSchema = jsonObject({
   dni: text,
 });
 
-export type DatosFichaWire = v.InferInput<typeof DatosFichaSchema>;
-export type DatosFicha = v.InferOutput<typeof DatosFichaSchema>;
+export type DatosFichaWire = InferInput<typeof DatosFichaSchema>;
+export type DatosFicha = InferOutput<typeof DatosFichaSchema>;

@@ -1,22 +1,22 @@
-import * as v from 'valibot';
+import { array, check, maxValue, minValue, nullish, pipe, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject, textOrNull } from './schema';
 
 /** One row of the questionnaire: one per question and scale step. */
-export const PreguntaRowJson = v.pipe(
+export const PreguntaRowJson = pipe(
   jsonObject({
     idPregunta: integer(),
     cNombrePregunta: textOrNull(),
-    puntajeEscala: v.nullish(v.pipe(integer(), v.minValue(1), v.maxValue(5)), null),
+    puntajeEscala: nullish(pipe(integer(), minValue(1), maxValue(5)), null),
     cNombreEscala: textOrNull(),
   }),
   // a scale step always carries its name
-  v.check((row) => row.puntajeEscala === null || row.cNombreEscala !== null, 'a scale step without its name'),
+  check((row) => row.puntajeEscala === null || row.cNombreEscala !== null, 'a scale step without its name'),
 );
 
 /** One teacher and course of the student; every value may be null. */
 export const DocenteJson = jsonObject({
-  cLe_Auto: v.nullish(integer(), null),
+  cLe_Auto: nullish(integer(), null),
   asi_Id: textOrNull(),
   asi_Asignatura: textOrNull(),
   per_Id: textOrNull(),
@@ -31,12 +31,12 @@ export const DocenteJson = jsonObject({
 
 /** The reply of `estudianteListaPreguntaEncuesta`: the question rows and the teacher entries. */
 export const CuestionarioSchema = jsonObject({
-  preguntas: v.array(PreguntaRowJson),
-  docentes: v.array(DocenteJson),
+  preguntas: array(PreguntaRowJson),
+  docentes: array(DocenteJson),
 });
 
-export type CuestionarioWire = v.InferInput<typeof CuestionarioSchema>;
-export type Cuestionario = v.InferOutput<typeof CuestionarioSchema>;
+export type CuestionarioWire = InferInput<typeof CuestionarioSchema>;
+export type Cuestionario = InferOutput<typeof CuestionarioSchema>;
 
 /** One submitted answer in its JSON form; the keys go in this order. */
 export interface EncuestaPreguntaDetalleJson {

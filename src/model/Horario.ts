@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { custom, is, nullable, pipe, string, transform, type InferInput } from 'valibot';
 
 import { integer, jsonObject, readJson, textOrNull } from './schema';
 
@@ -23,11 +23,11 @@ export interface HorarioRow {
   readonly dias: Readonly<Record<Dia, string | null>>;
 }
 
-const nullableText = v.nullable(v.string());
+const nullableText = nullable(string());
 
 /** One timetable row as the backend sends it: the ten keys present, hours and days text or null. */
 export const HorarioRowJson = jsonObject({
-  cod_hor: v.nullable(integer()),
+  cod_hor: nullable(integer()),
   hora_ini: nullableText,
   hora_fin: nullableText,
   lunes: nullableText,
@@ -39,13 +39,13 @@ export const HorarioRowJson = jsonObject({
   domingo: nullableText,
 });
 
-export type HorarioRowWire = v.InferInput<typeof HorarioRowJson>;
+export type HorarioRowWire = InferInput<typeof HorarioRowJson>;
 
 /**
  * A timetable row checked as received and passed on unchanged: the dashboard reads the days by
  * the order in which the keys arrived, which a rebuilt object would lose.
  */
-export const HorarioRowSchema = v.custom<HorarioRowWire>((json) => v.is(HorarioRowJson, json), 'a timetable row');
+export const HorarioRowSchema = custom<HorarioRowWire>((json) => is(HorarioRowJson, json), 'a timetable row');
 
 /**
  * Reads one row of `estudianteHorario`. Null unless it is an object with the ten keys:
@@ -186,16 +186,16 @@ export class Horario implements HorarioFields {
 }
 
 /** A week row as a `Horario`. */
-export const HorarioSchema = v.pipe(
+export const HorarioSchema = pipe(
   HorarioRowSchema,
-  v.transform((row) => {
+  transform((row) => {
     const { hora_ini, hora_fin, lunes, martes, miercoles, jueves, viernes, sabado, domingo } = row;
     return new Horario({ hora_ini, hora_fin, lunes, martes, miercoles, jueves, viernes, sabado, domingo });
   }),
 );
 
 /** A detail row as a `Horario`. */
-export const HorarioDetalleSchema = v.pipe(
+export const HorarioDetalleSchema = pipe(
   HorarioDetalleJson,
-  v.transform(({ asi_Asignatura, local, aula, docente }) => new Horario({ asi_Asignatura, local, aula, docente })),
+  transform(({ asi_Asignatura, local, aula, docente }) => new Horario({ asi_Asignatura, local, aula, docente })),
 );

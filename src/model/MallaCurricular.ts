@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, check, nullish, number, optional, pipe, string, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { jsonObject, textOrNull } from './schema';
 
@@ -7,11 +7,11 @@ export const MallaRowJson = jsonObject({
   nombreFacultad: textOrNull(),
   nombreCarrera: textOrNull(),
   planEstudios: textOrNull(),
-  cicloAsignatura: v.string(),
+  cicloAsignatura: string(),
   nombreAsignatura: textOrNull(),
-  creditosAsignatura: v.nullish(v.number(), null),
+  creditosAsignatura: nullish(number(), null),
   tipoAsignatura: textOrNull(),
-  asi_Tipo: v.optional(v.unknown()),
+  asi_Tipo: optional(unknown()),
 });
 
 /** The members whose first-row values name the faculty, career and plan. */
@@ -27,10 +27,10 @@ export const headOfList = (rows: readonly Head[]) =>
   (rows[0].nombreFacultad !== null && rows[0].nombreCarrera !== null && rows[0].planEstudios !== null);
 
 /** The curriculum map: its first row names the faculty, career and plan. */
-export const MallaCurricularSchema = v.pipe(
-  v.array(MallaRowJson),
-  v.check((rows) => headOfList(rows), 'the first row lacks faculty, career or plan'),
+export const MallaCurricularSchema = pipe(
+  array(MallaRowJson),
+  check((rows) => headOfList(rows), 'the first row lacks faculty, career or plan'),
 );
 
-export type MallaRowWire = v.InferInput<typeof MallaRowJson>;
-export type MallaRow = v.InferOutput<typeof MallaRowJson>;
+export type MallaRowWire = InferInput<typeof MallaRowJson>;
+export type MallaRow = InferOutput<typeof MallaRowJson>;

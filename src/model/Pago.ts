@@ -1,28 +1,28 @@
-import * as v from 'valibot';
+import { array, number, pipe, string, transform, type InferInput, type InferOutput } from 'valibot';
 
 import { jsonObject } from './schema';
 
 /** One payment made as `pagosRealizados` sends it; "item" and "obs" must be there, unused. */
 export const PagoJson = jsonObject({
-  desoper: v.string(),
-  fecha: v.string(),
-  periodo: v.string(),
-  concepto: v.string(),
-  moneda: v.string(),
-  importe: v.number(),
-  comprobante: v.string(),
-  lugarOp: v.string(),
-  item: v.string(),
-  obs: v.string(),
+  desoper: string(),
+  fecha: string(),
+  periodo: string(),
+  concepto: string(),
+  moneda: string(),
+  importe: number(),
+  comprobante: string(),
+  lugarOp: string(),
+  item: string(),
+  obs: string(),
 });
 
-export type PagoWire = v.InferInput<typeof PagoJson>;
+export type PagoWire = InferInput<typeof PagoJson>;
 
 /** One payment made; `numero` is its position in the reply, from 1. */
-export type Pago = v.InferOutput<typeof PagoJson> & { numero: number };
+export type Pago = InferOutput<typeof PagoJson> & { numero: number };
 
 /** The payments made, numbered in the order received. */
-export const PagosSchema = v.pipe(
-  v.array(PagoJson),
-  v.transform((rows): Pago[] => rows.map((row, i) => ({ ...row, numero: i + 1 }))),
+export const PagosSchema = pipe(
+  array(PagoJson),
+  transform((rows): Pago[] => rows.map((row, i) => ({ ...row, numero: i + 1 }))),
 );

@@ -1,9 +1,9 @@
-import * as v from 'valibot';
+import { pipe, string, transform } from 'valibot';
 
 import { jsonObject, readJson } from './schema';
 
 /** One milestone as the api backend sends it: both keys present as text. */
-export const ProgresoAcademicoJson = jsonObject({ codigo: v.string(), descripcion: v.string() });
+export const ProgresoAcademicoJson = jsonObject({ codigo: string(), descripcion: string() });
 
 /**
  * One milestone of the student's academic progress. Only `codigo` is read by the screens:
@@ -21,7 +21,7 @@ export class ProgresoAcademico {
   }
 }
 
-export const ProgresoAcademicoSchema = v.pipe(
+export const ProgresoAcademicoSchema = pipe(
   ProgresoAcademicoJson,
-  v.transform(({ codigo, descripcion }) => new ProgresoAcademico(codigo, descripcion)),
+  transform(({ codigo, descripcion }) => new ProgresoAcademico(codigo, descripcion)),
 );

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, check, integer, maxValue, minValue, number, optional, pipe, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { headOfList } from './MallaCurricular';
 import { jsonObject, textOrNull } from './schema';
@@ -8,21 +8,21 @@ export const ProgresoCurricularRowJson = jsonObject({
   nombreFacultad: textOrNull(),
   nombreCarrera: textOrNull(),
   planEstudios: textOrNull(),
-  nivelAsign: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(12)),
+  nivelAsign: pipe(number(), integer(), minValue(1), maxValue(12)),
   codigoAsign: textOrNull(),
   nombreAsign: textOrNull(),
   estadoAsign: textOrNull(),
-  tipoAsign: v.optional(v.unknown()),
-  creditosAsign: v.optional(v.unknown()),
-  seleccionado: v.optional(v.unknown()),
-  estudiante: v.optional(v.unknown()),
+  tipoAsign: optional(unknown()),
+  creditosAsign: optional(unknown()),
+  seleccionado: optional(unknown()),
+  estudiante: optional(unknown()),
 });
 
 /** The curricular progress: its first row names the faculty, career and plan. */
-export const ProgresoCurricularSchema = v.pipe(
-  v.array(ProgresoCurricularRowJson),
-  v.check((rows) => headOfList(rows), 'the first row lacks faculty, career or plan'),
+export const ProgresoCurricularSchema = pipe(
+  array(ProgresoCurricularRowJson),
+  check((rows) => headOfList(rows), 'the first row lacks faculty, career or plan'),
 );
 
-export type ProgresoCurricularRowWire = v.InferInput<typeof ProgresoCurricularRowJson>;
-export type ProgresoCurricularRow = v.InferOutput<typeof ProgresoCurricularRowJson>;
+export type ProgresoCurricularRowWire = InferInput<typeof ProgresoCurricularRowJson>;
+export type ProgresoCurricularRow = InferOutput<typeof ProgresoCurricularRowJson>;

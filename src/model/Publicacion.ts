@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import { boolean, pipe, string, transform } from 'valibot';
 
 import { jsonObject, readJson } from './schema';
 
 /** One publication as the backend sends it: the four keys present, each of its type. */
 export const PublicacionJson = jsonObject({
-  titulo: v.string(),
-  subTitulo: v.string(),
-  mensaje: v.string(),
-  tipoPublicacion: v.boolean(),
+  titulo: string(),
+  subTitulo: string(),
+  mensaje: string(),
+  tipoPublicacion: boolean(),
 });
 
 /**
@@ -28,7 +28,7 @@ export class Publicacion {
   }
 }
 
-export const PublicacionSchema = v.pipe(
+export const PublicacionSchema = pipe(
   PublicacionJson,
-  v.transform((j) => new Publicacion(j.titulo, j.subTitulo, j.mensaje, j.tipoPublicacion)),
+  transform((j) => new Publicacion(j.titulo, j.subTitulo, j.mensaje, j.tipoPublicacion)),
 );

@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import { optional, string, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject } from './schema';
 
-const text = v.optional(v.string(), '');
+const text = optional(string(), '');
 
 /** One reply to a query: every key may be absent (text then ""), never of another type. */
 export const RespuestaSchema = jsonObject({
-  id: v.optional(integer()),
-  idRespuesta: v.optional(integer()),
+  id: optional(integer()),
+  idRespuesta: optional(integer()),
   idConsulta: text,
   c_cod_usuario: text,
   detalle: text,
@@ -15,5 +15,5 @@ export const RespuestaSchema = jsonObject({
   hora: text,
 });
 
-export type RespuestaWire = v.InferInput<typeof RespuestaSchema>;
-export type Respuesta = v.InferOutput<typeof RespuestaSchema>;
+export type RespuestaWire = InferInput<typeof RespuestaSchema>;
+export type Respuesta = InferOutput<typeof RespuestaSchema>;

@@ -1,18 +1,18 @@
-import * as v from 'valibot';
+import { minLength, pipe, string, type InferInput, type InferOutput } from 'valibot';
 
 import { jsonObject } from './schema';
 
 // a token or document number that is empty could never be used
-const filled = v.pipe(v.string(), v.minLength(1));
+const filled = pipe(string(), minLength(1));
 
 /** The sign-in answer: the five identity members, all texts. */
 export const SignInSchema = jsonObject({
   token: filled,
   docNumId: filled,
-  persPaterno: v.string(),
-  persMaterno: v.string(),
-  persNombre: v.string(),
+  persPaterno: string(),
+  persMaterno: string(),
+  persNombre: string(),
 });
 
-export type SignInWire = v.InferInput<typeof SignInSchema>;
-export type SignInIdentity = v.InferOutput<typeof SignInSchema>;
+export type SignInWire = InferInput<typeof SignInSchema>;
+export type SignInIdentity = InferOutput<typeof SignInSchema>;

@@ -1,14 +1,14 @@
-import * as v from 'valibot';
+import { string } from 'valibot';
 
 import { integer, jsonObject, readJson } from './schema';
 
 /** The published build as the backend sends it: five members, each of its type. */
 export const VersionJson = jsonObject({
   idVersion: integer(),
-  appName: v.string(),
-  packageName: v.string(),
-  version: v.string(),
-  buildNumber: v.string(),
+  appName: string(),
+  packageName: string(),
+  version: string(),
+  buildNumber: string(),
 });
 
 /** The build published by the services backend; only `buildNumber` is used. */

@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import { string, type InferInput, type InferOutput } from 'valibot';
 
 import { jsonObject } from './schema';
 
 /** The campus Wi-Fi credentials (`obtenerWifi`): every key present as text. */
 export const WifiSchema = jsonObject({
-  codigo: v.string(),
-  password: v.string(),
-  estado: v.string(),
+  codigo: string(),
+  password: string(),
+  estado: string(),
 });
 
-export type WifiWire = v.InferInput<typeof WifiSchema>;
-export type Wifi = v.InferOutput<typeof WifiSchema>;
+export type WifiWire = InferInput<typeof WifiSchema>;
+export type Wifi = InferOutput<typeof WifiSchema>;

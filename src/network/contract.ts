@@ -2,7 +2,7 @@
  * What is sent to each backend operation and what its reply must look like. The app's clients
  * and the demo backend both type themselves against this file, so neither can drift.
  */
-import * as v from 'valibot';
+import { array, string, unknown, type GenericSchema, type InferInput, type InferOutput } from 'valibot';
 
 import { CarreraSchema } from '../model/Carrera';
 import type { ConsultaBody } from '../model/Consulta';
@@ -58,7 +58,7 @@ export type { ConsultaBody, EncuestaPreguntaJson };
 
 // ---- replies -----------------------------------------------------------------------------------
 
-type AnySchema = v.GenericSchema<unknown, unknown>;
+type AnySchema = GenericSchema<unknown, unknown>;
 
 /** How one operation's reply is read: its schema, and whether 204 means "nothing" (data null). */
 export interface Reply<S extends AnySchema = AnySchema, Empty extends boolean = boolean> {
@@ -70,33 +70,33 @@ const reply = <S extends AnySchema>(schema: S): Reply<S, false> => ({ schema, em
 const replyOr204 = <S extends AnySchema>(schema: S): Reply<S, true> => ({ schema, emptyOn204: true });
 
 /** A reply whose body nobody reads: any body passes. */
-const unread = v.unknown();
+const unread = unknown();
 
 /** The reply of every backend operation, by operation name. */
 export const REPLIES = {
   login: reply(SignInSchema),
   validarToken: reply(unread),
   versionApp: replyOr204(VersionJson),
-  publicaciones: reply(v.array(PublicacionSchema)),
-  estudianteHorario: reply(v.array(HorarioRowSchema)),
-  estudianteHorarioDetalle: reply(v.array(HorarioDetalleSchema)),
-  estudianteConstancia: reply(v.array(CursoSchema)),
+  publicaciones: reply(array(PublicacionSchema)),
+  estudianteHorario: reply(array(HorarioRowSchema)),
+  estudianteHorarioDetalle: reply(array(HorarioDetalleSchema)),
+  estudianteConstancia: reply(array(CursoSchema)),
   mostrarFacultad: replyOr204(CarreraSchema),
   estudianteMallaCurricular: reply(MallaCurricularSchema),
   estudianteProgresoCurricular: reply(ProgresoCurricularSchema),
   estudianteComprobarEncuesta: reply(unread),
   estudianteListaPreguntaEncuesta: reply(CuestionarioSchema),
   /** The confirmation text shown on the result screen. */
-  estudianteRegistrarEncuenta: reply(v.string()),
+  estudianteRegistrarEncuenta: reply(string()),
   cuotasPensiones: reply(DeudasSchema),
   pagosRealizados: reply(PagosSchema),
-  listarConsultasPorIdEst: reply(v.array(ConsultaSchema)),
+  listarConsultasPorIdEst: reply(array(ConsultaSchema)),
   obtenerConsultaPorIdConsulta: reply(ConsultaDetalleSchema),
-  obtenerRespuestasPorIdConsulta: reply(v.array(RespuestaSchema)),
-  listarFrecuentes: reply(v.array(FrecuenteSchema)),
+  obtenerRespuestasPorIdConsulta: reply(array(RespuestaSchema)),
+  listarFrecuentes: reply(array(FrecuenteSchema)),
   /** The confirmation text shown on the result screen. */
-  registrarConsulta: reply(v.string()),
-  progresoAcademico: reply(v.array(ProgresoAcademicoSchema)),
+  registrarConsulta: reply(string()),
+  progresoAcademico: reply(array(ProgresoAcademicoSchema)),
   obtenerDatos: reply(DatosFichaSchema),
   obtenerWifi: reply(WifiSchema),
   notificarPregunta: reply(unread),
@@ -106,8 +106,8 @@ export type Operation = keyof typeof REPLIES;
 
 /** What a successful call of `op` hands to the app (null for a 204 where that means "nothing"). */
 export type ReplyOf<Op extends Operation> =
-  | v.InferOutput<(typeof REPLIES)[Op]['schema']>
+  | InferOutput<(typeof REPLIES)[Op]['schema']>
   | ((typeof REPLIES)[Op]['emptyOn204'] extends true ? null : never);
 
 /** What the backend must send for `op` (the demo backend answers with this). */
-export type WireOf<Op extends Operation> = v.InferInput<(typeof REPLIES)[Op]['schema']>;
+export type WireOf<Op extends Operation> = InferInput<(typeof REPLIES)[Op]['schema']>;

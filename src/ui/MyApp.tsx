@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
+import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
@@ -15,10 +15,14 @@ import { colors, font } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The toolkit's light theme with Montserrat and a black primary colour. */
+/**
+ * The toolkit's light theme with Montserrat and a black primary colour. `DefaultTheme` is that
+ * light theme under a name the toolkit's import rewriting maps to its own module; the other name
+ * would pull in the toolkit's whole index.
+ */
 export const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.text },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.text },
   fonts: configureFonts({ config: font(400) }),
 };
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { safeParse } from 'valibot';
 
 import { getConfig, type AppConfig } from '../../config';
 import { log } from '../../logger';
@@ -30,7 +30,7 @@ export function readReply<Op extends Operation>(
 ): RestResult<ReplyOf<Op>> {
   const { schema, emptyOn204 } = REPLIES[op];
   if (emptyOn204 && response.status === 204) return { ...response, data: null as ReplyOf<Op> };
-  const result = v.safeParse(schema, response.data);
+  const result = safeParse(schema, response.data);
   if (result.success) return { ...response, data: result.output as ReplyOf<Op> };
   log.warn('rest', `${label}: the reply does not have the expected shape`, {
     status: response.status,
