@@ -388,7 +388,10 @@ async function runLazyScreenBench(browser, stack) {
     console.log(`    ${label}\n      n/a (route not built yet)`);
     return;
   }
-  const chunks = lazyChunks(stack.outDir).map((path) => path.slice(JS_DIR.length + 1));
+  // the screens' chunks; the toolkit's icon family is fetched only when one of its icons is drawn
+  const chunks = lazyChunks(stack.outDir)
+    .map((path) => path.slice(JS_DIR.length + 1))
+    .filter((name) => !name.startsWith('MaterialCommunityIcons-'));
   const session = await freshSession(stack);
   await measureLazyScreen(browser, stack, session, chunks); // warm-up, not counted
   const runs = [];
