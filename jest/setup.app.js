@@ -9,3 +9,6 @@ jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false
 // jest-expo stubs the network: talk to the demo backend over a real socket (axios is mapped to
 // its Node build in jest.config.js).
 require('axios').defaults.adapter = 'http';
+// Query results reach the screens on a microtask: the library's zero timer would wait for the
+// clock of tests that fake timers (src/queries/queryClient.ts).
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

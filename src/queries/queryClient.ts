@@ -1,8 +1,9 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
-// results reach the screens in the same turn as the reply (the library's default waits for a
-// timer): a screen never shows a finished request as still running
-notifyManager.setScheduler(queueMicrotask);
+// The library hands results to the screens after a zero timer, so replies that land together
+// (the dashboard's five) are drawn in one render instead of one render each. The screen tests
+// hand them over on a microtask instead (jest/setup.app.js): under fake timers a zero timer
+// would wait for the test's clock.
 
 /**
  * The app's one query client, made by the root. The screens' rules, not the library's defaults:
