@@ -58,6 +58,13 @@ export function HomeScreen() {
     [],
   );
 
+  // the dashboard is drawn first; the three other pages are created a frame later, so the shell's
+  // first frame does not wait for pages the student cannot see yet (they stay alive from then on)
+  const [others, setOthers] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOthers(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const pages = [<InicioScreen key="0" />, <FinancieroScreen key="1" />, <AcademicoScreen key="2" />, <PerfilScreen key="3" />];
 
   return (
@@ -71,7 +78,7 @@ export function HomeScreen() {
             testID={`home-page-${index}`}
             aria-hidden={index !== current}
           >
-            {page}
+            {index === current || others ? page : null}
           </View>
         ))}
       </View>
