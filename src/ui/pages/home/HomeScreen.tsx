@@ -58,12 +58,20 @@ export function HomeScreen() {
     [],
   );
 
-  // the dashboard is drawn first; the three other pages are created a frame later, so the shell's
-  // first frame does not wait for pages the student cannot see yet (they stay alive from then on)
+  // the dashboard is drawn first; the three other pages are created once that frame is painted,
+  // so the shell's first frame does not wait for pages the student cannot see yet (they stay
+  // alive from then on)
   const [others, setOthers] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOthers(true));
-    return () => cancelAnimationFrame(frame);
+    // a timer started from the next frame fires once that frame is painted
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOthers(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const pages = [<InicioScreen key="0" />, <FinancieroScreen key="1" />, <AcademicoScreen key="2" />, <PerfilScreen key="3" />];
 
