@@ -1,5 +1,5 @@
 // Help centre: the students' queries with their replies, and the frequent questions.
-import type { ConsultaWire } from '../../src/model/Consulta';
+import type { ConsultaBody, ConsultaWire } from '../../src/model/Consulta';
 import type { FrecuenteWire } from '../../src/model/Frecuente';
 import type { RespuestaWire } from '../../src/model/Respuesta';
 import { CARRERA } from './faculty';
@@ -18,22 +18,9 @@ export const ESTADOS_CONSULTA: Readonly<Record<number, string>> = {
   4: 'CERRADO',
 };
 
-export interface ConsultaRow extends ConsultaWire {
-  id: number;
-  idConsulta: string;
+/** A stored query: the registered body (the ticket as the backend numbers it) and the staff's fields. */
+export interface ConsultaRow extends ConsultaWire, Omit<ConsultaBody, 'ticket'> {
   ticket: string | number;
-  asunto: string;
-  tipoConsulta: string;
-  tipoConsultaDetalle: string;
-  alumno: string;
-  descripcion: string;
-  estado: number;
-  estado_descripcion: string;
-  fecha: string;
-  hora: string;
-  est_Id: string;
-  est_NumDoc: string;
-  c_cod_usuario: string;
   contacto: string;
   facultad: string;
   modalidad: string;
