@@ -5,6 +5,7 @@ import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
+import { BACK_ACTIONS } from '../routers/backActions';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
 import type { RootStackParamList } from '../routers/routeNames';
@@ -55,8 +56,6 @@ function fetchStartDestination() {
 }
 
 const linking = createLinking();
-
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /**
  * A back action (the browser's back button, Android's being handled by the dialogs themselves)

@@ -36,6 +36,17 @@ const palette = {
   mintGreen: '#DEF9DC',
   green: '#4CAF50',
   tomato: '#F44336',
+  jade: '#0FA754',
+  jade30: '#0FA7544C',
+  charcoal: '#333333',
+  blush: '#F2DEDE',
+  brick: '#A94442',
+  ash: '#737373',
+  // ── academic records
+  // ── survey
+  // ── finance
+  // ── profile
+  // ── help centre
 } as const;
 
 export const colors = {
@@ -102,6 +113,21 @@ export const colors = {
   progressDone: palette.green,
   /** A progress milestone not reached yet. */
   progressMissing: palette.tomato,
+  /** A flow's result box when it went through: pale green ground, green check. */
+  successBox: palette.jade30,
+  successIcon: palette.jade,
+  /** Dark grey text of a success box and of the flows' notes. */
+  strongText: palette.charcoal,
+  /** A flow's result box when it failed, and the warning notes: pale red ground, dark red ink. */
+  failureBox: palette.blush,
+  failureInk: palette.brick,
+  /** Behind a bottom sheet. */
+  sheetBackdrop: palette.ash,
+  // ── academic records
+  // ── survey
+  // ── finance
+  // ── profile
+  // ── help centre
 } as const;
 
 export const fontFamily = 'Montserrat';

@@ -11,6 +11,8 @@ export interface AppBarCaWidgetProps {
   title: string;
   /** Size of the title: 15 unless the page asks for its larger title (17). */
   titleSize?: 15 | 17;
+  /** Whether the bar has its back arrow (a flow's result page has none). */
+  back?: boolean;
 }
 
 const BAR_HEIGHT = 56;
@@ -21,7 +23,7 @@ const BAR_PADDING = 4;
  * Top bar of the inner screens: primary colour, white back arrow that pops this route. The status
  * bar is asked for by the body below it (AnnotateRegionWidget), once per page.
  */
-export function AppBarCaWidget({ title, titleSize = 15 }: AppBarCaWidgetProps) {
+export function AppBarCaWidget({ title, titleSize = 15, back: withBack = true }: AppBarCaWidgetProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
 
@@ -34,17 +36,21 @@ export function AppBarCaWidget({ title, titleSize = 15 }: AppBarCaWidgetProps) {
     // the bar runs under the status bar, as the platform's own bars do
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Atrás"
-          testID="app-bar-back"
-          onPress={back}
-          hitSlop={8}
-          android_ripple={{ color: colors.rippleOnPrimary, borderless: true }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
-        </Pressable>
+        {withBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Atrás"
+            testID="app-bar-back"
+            onPress={back}
+            hitSlop={8}
+            android_ripple={{ color: colors.rippleOnPrimary, borderless: true }}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.onPrimary} />
+          </Pressable>
+        ) : (
+          <View style={styles.noBack} />
+        )}
         <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.appBar },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_PADDING },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  noBack: { width: 0, height: 48 },
   title: { ...text(15, 500, colors.onPrimary), flex: 1, marginLeft: spacing.lg },
 });

@@ -11,6 +11,8 @@ export interface AppBarPageProps {
   title: string;
   /** The bar title's size; the detail pages use 17. */
   titleSize?: 15 | 17;
+  /** Whether the bar has its back arrow; true unless told. */
+  back?: boolean;
   /**
    * How the body is laid out: 'scroll' (the default) scrolls it with a page margin; 'fill' hands
    * it the whole area, for a `List` that scrolls itself.
@@ -26,7 +28,15 @@ export interface AppBarPageProps {
  * An inner page: the blue bar with its white back arrow and title over the pale detail
  * background, the body kept clear of notches and system bars, the status bar set once.
  */
-export function AppBarPage({ title, titleSize = 17, body = 'scroll', onRefresh, children, testID }: AppBarPageProps) {
+export function AppBarPage({
+  title,
+  titleSize = 17,
+  back = true,
+  body = 'scroll',
+  onRefresh,
+  children,
+  testID,
+}: AppBarPageProps) {
   let content: ReactNode;
   if (body === 'fill') content = <View style={styles.fill}>{children}</View>;
   else if (onRefresh) {
@@ -38,7 +48,7 @@ export function AppBarPage({ title, titleSize = 17, body = 'scroll', onRefresh, 
   } else content = <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>;
   return (
     <View style={styles.page} testID={testID}>
-      <AppBarCaWidget title={title} titleSize={titleSize} />
+      <AppBarCaWidget title={title} titleSize={titleSize} back={back} />
       <AnnotateRegionWidget>{content}</AnnotateRegionWidget>
     </View>
   );

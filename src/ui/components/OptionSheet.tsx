@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, spacing, text } from '../theme';
+
+export interface SheetOption {
+  /** Handed back by `onSelect`. */
+  key: string;
+  /** The row's text. */
+  label: string;
+}
+
+export interface OptionSheetProps {
+  /** Whether the sheet is open. */
+  visible: boolean;
+  /** The rows, in order, each with a check glyph. */
+  options: readonly SheetOption[];
+  /** A row was tapped: the caller stores the choice and closes the sheet. */
+  onSelect: (key: string) => void;
+  /** Tapped outside or back pressed: nothing was chosen. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/** A modal bottom sheet 60 % of the window high, rounded on top, listing options to pick from. */
+export function OptionSheet({ visible, options, onSelect, onDismiss, testID = 'option-sheet' }: OptionSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.root} testID={visible ? testID : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityLabel="Cerrar"
+          testID={`${testID}-backdrop`}
+        />
+        <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
+          <ScrollView contentContainerStyle={styles.rows}>
+            {options.map((option, index) => (
+              <Pressable
+                key={option.key}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                testID={`${testID}-option-${index}`}
+                onPress={() => onSelect(option.key)}
+                android_ripple={{ color: colors.ripplePrimary }}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="check" size={22} color={colors.primary} />
+                <Text style={styles.label}>{option.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  // the page stays visible behind the grey veil
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop, opacity: 0.6 },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  rows: { paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, minHeight: 52 },
+  pressed: { backgroundColor: colors.ripplePrimary },
+  label: { ...text(14, 500, colors.text), flexShrink: 1 },
+});

@@ -1,0 +1,18 @@
+import { Alert } from '../components/Alert';
+import { useBackAction } from './useBackAction';
+
+/** The question asked before a half-filled flow is left. */
+export const LEAVE_QUESTION = '¿Está seguro de salir, los cambios se van perder?';
+
+/**
+ * A screen whose input would be lost: every back action first asks `LEAVE_QUESTION`; "Aceptar"
+ * leaves, "Cancelar" (or back again) stays. `onLeave` runs just before the screen goes.
+ */
+export function useConfirmLeave(onLeave?: () => void): void {
+  useBackAction((leave) =>
+    Alert.confirm(LEAVE_QUESTION, () => {
+      onLeave?.();
+      leave();
+    }),
+  );
+}
