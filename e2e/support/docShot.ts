@@ -15,7 +15,14 @@ export async function docShot(page: Page, file: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
-      [...document.images].map((img) => (img.complete ? null : new Promise((ok) => img.addEventListener('loadend', ok)))),
+      [...document.images].map((img) =>
+        img.complete
+          ? null
+          : new Promise((ok) => {
+              img.addEventListener('load', ok);
+              img.addEventListener('error', ok);
+            }),
+      ),
     );
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
   });
