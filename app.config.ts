@@ -52,6 +52,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     versionCode: Number(BUILD_NUMBER),
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // asked for by the template (the development overlay) and by expo-file-system's own manifest,
+    // and used by nothing in the app: the store build leaves them out
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -67,7 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: '#FFFFFF',
       },
     ],
-    'expo-secure-store',
+    // the password is kept without biometric protection, so the app never asks for Face ID
+    ['expo-secure-store', { faceIDPermission: false }],
     // Montserrat is built into the store apps, so no screen waits for a font file at run time
     ['expo-font', { fonts: embeddedFontFiles() }],
     [
