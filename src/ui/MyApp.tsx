@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
@@ -77,26 +78,33 @@ export function MyApp() {
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => 'ZEVO' }}
-          onReady={fetchStartDestination}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator
-            initialRouteName="splash_page"
-            screenOptions={{ headerShown: false, animation: 'fade' }}
-            screenListeners={screenListeners}
+      {/* one landmark around everything, so a screen reader's "main" jump lands in the app */}
+      <View role="main" style={styles.root}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'ZEVO' }}
+            onReady={fetchStartDestination}
+            onStateChange={onStateChange}
           >
-            {SCREENS.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-      </PaperProvider>
+            <Stack.Navigator
+              initialRouteName="splash_page"
+              screenOptions={{ headerShown: false, animation: 'fade' }}
+              screenListeners={screenListeners}
+            >
+              {SCREENS.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <AlertHost />
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

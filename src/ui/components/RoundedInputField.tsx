@@ -53,6 +53,9 @@ export function RoundedInputField({
         // react-native-web reads only the older prop
         blurOnSubmit={false}
         returnKeyType="next"
+        // its one use is the student's code, which password managers file as the user name
+        autoComplete="username"
+        textContentType="username"
         autoCapitalize="none"
         autoCorrect={false}
         cursorColor={colors.primary}

@@ -54,7 +54,8 @@ export function RoundedPasswordField({
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        // the sign-in password: browsers and password managers fill the stored one
+        autoComplete="current-password"
         textContentType="password"
         cursorColor={colors.primary}
         selectionColor={colors.primary}

@@ -23,21 +23,28 @@ export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionD
       <ScrollView style={[styles.scroll, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{titulo}</Text>
         {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
-        {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} />}
+        {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
       </ScrollView>
     </Dialog>
   );
 }
 
-/** The picture at its own proportions, as wide as the dialog. */
-function Picture({ uri }: { uri: string }) {
+/** The picture at its own proportions, as wide as the dialog; a screen reader reads its title. */
+function Picture({ uri, label }: { uri: string; label: string }) {
   const [ratio, setRatio] = useState(1);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
   };
   return (
     <View style={[styles.picture, { aspectRatio: ratio }]}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" onLoad={onLoad} testID="publicacion-imagen" />
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        onLoad={onLoad}
+        accessibilityLabel={label}
+        testID="publicacion-imagen"
+      />
     </View>
   );
 }
