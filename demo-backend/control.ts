@@ -6,7 +6,17 @@ import type { LoggedRequest } from './requestLog';
 
 export type { LoggedRequest };
 
-export type Failure = { status: number; body?: unknown } | { drop: true } | { silent: true };
+export type Failure =
+  /** an answer with this status and JSON body */
+  | { status: number; body?: unknown }
+  /** an answer with this status and exactly this text (a broken JSON body, an HTML error page) */
+  | { status: number; raw: string; contentType?: string }
+  /** the connection reset before any answer */
+  | { drop: true }
+  /** half an answer, then the connection reset */
+  | { cut: true }
+  /** no answer ever */
+  | { silent: true };
 
 export interface RecordedNotice {
   student: string;
@@ -70,7 +80,7 @@ export class DemoControl {
     await this.call('PUT', '/delay', route === undefined ? { ms } : { route, ms });
   }
 
-  /** Make `route` answer with a status, drop the connection or never answer. */
+  /** Make `route` answer with a status, a broken body, drop the connection, cut the reply or never answer. */
   async fail(route: string, failure: Failure): Promise<void> {
     await this.call('PUT', '/fail', { route, ...failure });
   }

@@ -33,6 +33,16 @@ export function dropConnection(request: FastifyRequest, reply: FastifyReply): Fa
   return reply;
 }
 
+/** A reply that breaks off: a 200 promising a JSON body, half of it, then the connection reset. */
+function cutReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  const body = '{"message":"este cuerpo se corta a la mitad","data":[';
+  const raw = reply.raw;
+  raw.writeHead(200, { 'content-type': 'application/json', 'content-length': String(body.length * 2) });
+  raw.write(body, () => request.raw.socket.destroy());
+  return reply;
+}
+
 export interface Faults {
   /** Forgets pending delays so that closing the server does not wait for them. */
   cancelPending(): void;
@@ -84,6 +94,7 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     const rule = keys.map((k) => state.failures.get(k)).find((r): r is FailRule => r !== undefined);
     if (!rule) return;
     if (rule.kind === 'drop') return dropConnection(request, reply);
+    if (rule.kind === 'cut') return cutReply(request, reply);
     if (rule.kind === 'silent') {
       reply.hijack();
       const socket = request.raw.socket;
@@ -92,6 +103,7 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
       return reply;
     }
     reply.code(rule.status);
+    if (rule.raw !== undefined) return reply.type(rule.contentType ?? 'application/json').send(rule.raw);
     return rule.body === undefined ? reply.send() : reply.send(rule.body);
   });
 

@@ -11,8 +11,13 @@ export interface TokenInfo {
 }
 
 export type FailRule =
-  | { kind: 'status'; status: number; body?: unknown }
+  /** `body` is sent as JSON; `raw` as exactly that text under `contentType` (a broken reply). */
+  | { kind: 'status'; status: number; body?: unknown; raw?: string; contentType?: string }
+  /** the connection is reset before any answer */
   | { kind: 'drop' }
+  /** the status line, headers and half of the body arrive, then the connection is reset */
+  | { kind: 'cut' }
+  /** the request is taken and never answered */
   | { kind: 'silent' };
 
 export interface Notice {

@@ -76,6 +76,22 @@ describe('injected failures', () => {
     expect((await version()).status).toBe(200);
   });
 
+  test.each([
+    ['broken JSON', { status: 200, raw: '{"buildNumber":' }, 'application/json'],
+    ['an HTML error page', { status: 500, raw: '<html><body>Error</body></html>', contentType: 'text/html' }, 'text/html'],
+  ])('a raw body is sent exactly as given: %s', async (_, failure, type) => {
+    await t.control.fail(VERSION, failure);
+    const reply = await version();
+    expect([reply.status, reply.text]).toEqual([failure.status, failure.raw]);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  test('cut sends the status and half a body, then resets the connection', async () => {
+    await t.control.fail(VERSION, { cut: true });
+    expect(await connectionFailure(version())).toMatch(/^(UND_ERR_SOCKET|ECONNRESET|terminated)$/);
+    expect((await call(t.url, 'GET', '/probe')).status).toBe(200);
+  });
+
   test('a rule on a route pattern covers every path of it, before the token is checked', async () => {
     await t.control.fail('GET /services/MostrarFacultad/:doc', { status: 503 });
     expect((await call(t.url, 'GET', `/services/MostrarFacultad/${A}`)).status).toBe(503);

@@ -14,17 +14,28 @@ const routeOf = (body: Record<string, unknown>) => {
 };
 
 function failRuleOf(body: Record<string, unknown>): FailRule {
-  const kinds = ['status', 'drop', 'silent'].filter((k) => body[k] !== undefined);
-  if (kinds.length !== 1) throw badRequest('Indique exactamente una de "status", "drop" o "silent".');
+  const kinds = ['status', 'drop', 'cut', 'silent'].filter((k) => body[k] !== undefined);
+  if (kinds.length !== 1) throw badRequest('Indique exactamente una de "status", "drop", "cut" o "silent".');
   if (body.drop !== undefined) {
     if (body.drop !== true) throw badRequest('"drop" debe ser true.');
     return { kind: 'drop' };
+  }
+  if (body.cut !== undefined) {
+    if (body.cut !== true) throw badRequest('"cut" debe ser true.');
+    return { kind: 'cut' };
   }
   if (body.silent !== undefined) {
     if (body.silent !== true) throw badRequest('"silent" debe ser true.');
     return { kind: 'silent' };
   }
-  return { kind: 'status', status: integer(body, 'status', 200, 599, '"status" debe ser un entero de 200 a 599.'), body: body.body };
+  const status = integer(body, 'status', 200, 599, '"status" debe ser un entero de 200 a 599.');
+  if (body.raw === undefined) return { kind: 'status', status, body: body.body };
+  if (typeof body.raw !== 'string' || body.body !== undefined) {
+    throw badRequest('"raw" debe ser un texto, y no va con "body".');
+  }
+  const contentType = body.contentType ?? 'application/json';
+  if (typeof contentType !== 'string') throw badRequest('"contentType" debe ser un texto.');
+  return { kind: 'status', status, raw: body.raw, contentType };
 }
 
 export function controlRoutes(ctx: RouteContext) {
