@@ -7,7 +7,11 @@ const chromium = findChromium();
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  projects: [
+    { name: 'browser', testMatch: '**/*.spec.ts' },
+    // reads what every page of the run logged, once the whole suite has run
+    { name: 'logs', testMatch: '**/logs.check.ts', dependencies: ['browser'] },
+  ],
   globalSetup: './e2e/support/globalSetup.ts',
   // the tests share one demo backend and change it through its control interface
   workers: 1,

@@ -2,12 +2,12 @@
 // tabs with the publication dialog, and each page the menus open. Serious and critical findings
 // fail; the others are printed, so the suite's output lists what remains.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { E2E_BACKEND_URL } from './support/ports';
 import { submitSignIn } from './support/session';
+import { expect, test, type Page } from './support/test';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 

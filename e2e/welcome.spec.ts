@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { E2E_BACKEND_URL } from './support/ports';

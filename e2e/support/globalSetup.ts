@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startDemoBackend } from '../../demo-backend/server';
+import { BROWSER_LOG_DIR } from './browserLog';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_WEB_PORT, E2E_WEB_URL } from './ports';
 import { serveStatic } from './staticServer';
 
@@ -10,6 +12,8 @@ const OUT = resolve(ROOT, 'dist-e2e');
 
 /** Builds the web app against the test backend, starts both, and returns the teardown. */
 export default async function globalSetup() {
+  // each run's own console lines and tokens, for the log check
+  rmSync(BROWSER_LOG_DIR, { recursive: true, force: true });
   // the published build's own script, so the tests check what is published
   execFileSync('node', ['scripts/build-web.mjs', '--output-dir', OUT], {
     cwd: ROOT,
