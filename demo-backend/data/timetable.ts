@@ -135,8 +135,8 @@ const DETALLE_A: readonly DetalleRow[] = [
   detalle('IS0701', 'PABELLÓN D', 'LAB-04', 'Práctica en laboratorio'),
   detalle('IS0702', 'PABELLÓN C', 'C-201', null),
   detalle('IS0703', 'PABELLÓN B', 'B-105', 'Traer laptop'),
-  detalle('IS0704', null, null, 'Aula por asignar'),
   detalle('IS0706', null, 'SALA VIRTUAL 2', 'Clases por videoconferencia'),
+  detalle('IS0704', null, null, 'Aula por asignar'),
 ];
 
 export const HORARIO: Readonly<Record<string, WireOf<'estudianteHorario'>>> = {

@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { MallaRow } from '../../../model/MallaCurricular';
 import { useAppProvider } from '../../../provider/AppProviderContext';
 import { useMallaCurricularQuery } from '../../../queries/mallaCurricular';
 import { failureMessage } from '../../../queries/reply';
@@ -8,12 +7,7 @@ import { LabelValueRow } from '../../components/LabelValueRow';
 import { colors, text } from '../../theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { PlanCourse, PlanGroupBlock, PlanPage } from './widget/PlanPage';
-import { groupRows, isLastOfGroup, NO_CYCLE, planHead, roundedCredits } from './widget/planGroups';
-
-/** The curriculum grouped by cycle, in the order in which each cycle first comes. */
-export function loadMalla(rows: MallaRow[]) {
-  return { head: planHead(rows), grupos: groupRows(rows, (row) => row.cicloAsignatura) };
-}
+import { isLastOfGroup, loadMalla, NO_CYCLE, planHead, roundedCredits } from './widget/planGroups';
 
 const EMPTY = { head: planHead([]), grupos: [] };
 

@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ProgresoCurricularRow } from '../../../model/ProgresoCurricular';
 import { useAppProvider } from '../../../provider/AppProviderContext';
 import { useProgresoCurricularQuery } from '../../../queries/progresoCurricular';
 import { failureMessage } from '../../../queries/reply';
@@ -8,12 +7,7 @@ import { LabelValueRow } from '../../components/LabelValueRow';
 import { colors, text } from '../../theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { PlanCourse, PlanGroupBlock, PlanPage } from './widget/PlanPage';
-import { courseState, groupRows, isLastOfGroup, levelTitle, planHead } from './widget/planGroups';
-
-/** The progress grouped by level, in the order in which each level first comes (not sorted). */
-export function loadProgreso(rows: ProgresoCurricularRow[]) {
-  return { head: planHead(rows), grupos: groupRows(rows, (row) => row.nivelAsign) };
-}
+import { courseState, isLastOfGroup, levelTitle, loadProgreso, planHead } from './widget/planGroups';
 
 const EMPTY = { head: planHead([]), grupos: [] };
 

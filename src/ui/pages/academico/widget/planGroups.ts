@@ -1,3 +1,6 @@
+import type { MallaRow } from '../../../../model/MallaCurricular';
+import type { ProgresoCurricularRow } from '../../../../model/ProgresoCurricular';
+
 /** What the curriculum pages keep of their first row: faculty, career and plan ('' when null). */
 export interface PlanHead {
   facultad: string;
@@ -83,4 +86,14 @@ export function levelTitle(nivel: number | null): string {
 /** A course's state in capitals, and whether it is concluded (exactly "concluido"); null reads NULL. */
 export function courseState(estado: string | null): { texto: string; concluido: boolean } {
   return { texto: (estado ?? 'NULL').toUpperCase(), concluido: estado === 'concluido' };
+}
+
+/** The curriculum map grouped by cycle, in the order in which each cycle first comes. */
+export function loadMalla(rows: MallaRow[]) {
+  return { head: planHead(rows), grupos: groupRows(rows, (row) => row.cicloAsignatura) };
+}
+
+/** The progress grouped by level, in the order in which each level first comes (not sorted). */
+export function loadProgreso(rows: ProgresoCurricularRow[]) {
+  return { head: planHead(rows), grupos: groupRows(rows, (row) => row.nivelAsign) };
 }
