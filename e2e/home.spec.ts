@@ -227,7 +227,13 @@ function entryButton(menu: Locator, label: string): Locator {
 }
 
 /** Menu pages that are built; the others are logged as unknown routes. */
-const BUILT = new Set(['registrar_matricula_page']);
+const BUILT = new Set([
+  'registrar_matricula_page',
+  'constancia_matricula_page',
+  'visualizar_nota_page',
+  'malla_curricular_page',
+  'progreso_curricular_page',
+]);
 
 test.describe('the area menus', () => {
   for (const menu of MENUS) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
 import { call, connectionFailure, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
+import { WITHOUT_DETAIL } from '../data/timetable';
 
 const A = STUDENT_A.docNumId;
 const B = STUDENT_B.docNumId;
@@ -90,7 +91,8 @@ describe('timetable', () => {
         expect(fields).toHaveLength(14);
         expect([fields[8], fields[9]]).toEqual([row.hora_ini, row.hora_fin]);
         expect(fields[8]).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
-        expect(detail.some((d) => d.asi_Asignatura === fields[2])).toBe(true);
+        // every course has its detail row but the one left without on purpose
+        expect(detail.some((d) => d.asi_Asignatura === fields[2])).toBe(fields[0] !== WITHOUT_DETAIL);
         daysWithClasses.add(day);
       }
     }

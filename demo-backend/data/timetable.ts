@@ -28,7 +28,6 @@ const SLOTS: readonly Slot[] = [
     codHor: 101, horaIni: '08:00', horaFin: '09:30', sessions: [
       { asiId: 'IS0701', day: 'lunes', tipo: 'TEORÍA', local: 'PABELLÓN C', aula: 'C-302' },
       { asiId: 'IS0703', day: 'martes', tipo: 'TEORÍA', local: 'PABELLÓN B', aula: 'B-105' },
-      { asiId: 'IS0701', day: 'miercoles', tipo: 'PRÁCTICA', local: 'PABELLÓN D', aula: 'LAB-04' },
       { asiId: 'IS0705', day: 'sabado', tipo: 'PRÁCTICA', local: 'PABELLÓN A', aula: 'A-210' },
     ],
   },
@@ -42,6 +41,7 @@ const SLOTS: readonly Slot[] = [
   {
     codHor: 103, horaIni: '14:30', horaFin: '16:00', sessions: [
       { asiId: 'IS0704', day: 'martes', tipo: 'TEORÍA', local: 'PABELLÓN C', aula: 'C-305' },
+      { asiId: 'IS0701', day: 'miercoles', tipo: 'PRÁCTICA', local: 'PABELLÓN D', aula: 'LAB-04' },
       { asiId: 'IS0703', day: 'jueves', tipo: 'LABORATORIO', local: 'PABELLÓN D', aula: 'LAB-06' },
       { asiId: 'IS0704', day: 'viernes', tipo: 'PRÁCTICA', local: 'PABELLÓN D', aula: 'LAB-01' },
     ],
@@ -124,15 +124,19 @@ function detalle(asiId: string, local: string | null, aula: string | null, obs: 
   };
 }
 
-// Two rows for IS0701 (the certificate shows the first) and a virtual course without building.
+/** A course of the week that has no detail row: the certificate leaves its teacher and place empty. */
+export const WITHOUT_DETAIL = 'IS0705';
+
+// Two rows for IS0701, taught in two slots (the certificate shows the first in both), a virtual
+// course without building, one whose building and classroom are not assigned yet, and none for
+// WITHOUT_DETAIL.
 const DETALLE_A: readonly DetalleRow[] = [
   detalle('IS0701', 'PABELLÓN C', 'C-302', 'Teoría'),
   detalle('IS0701', 'PABELLÓN D', 'LAB-04', 'Práctica en laboratorio'),
   detalle('IS0702', 'PABELLÓN C', 'C-201', null),
   detalle('IS0703', 'PABELLÓN B', 'B-105', 'Traer laptop'),
-  detalle('IS0704', 'PABELLÓN C', 'C-305', null),
-  detalle('IS0705', 'PABELLÓN A', 'A-210', null),
   detalle('IS0706', null, 'SALA VIRTUAL 2', 'Clases por videoconferencia'),
+  detalle('IS0704', null, null, 'Aula por asignar'),
 ];
 
 export const HORARIO: Readonly<Record<string, WireOf<'estudianteHorario'>>> = {

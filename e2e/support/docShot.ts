@@ -14,7 +14,8 @@ export async function docShot(page: Page, file: string): Promise<void> {
   if (process.env.DOC_SHOTS !== '1') return;
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all(
+    // a lazy picture off the screen never loads nor fails: it is not waited for past 3 s
+    const pictures = Promise.all(
       [...document.images].map((img) =>
         img.complete
           ? null
@@ -24,6 +25,7 @@ export async function docShot(page: Page, file: string): Promise<void> {
             }),
       ),
     );
+    await Promise.race([pictures, new Promise((ok) => setTimeout(ok, 3000))]);
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
   });
   const path = join(DOCS, file);

@@ -1,13 +1,16 @@
-import { array, check, nullish, number, optional, pipe, string, unknown, type InferInput, type InferOutput } from 'valibot';
+import { array, check, nullish, number, optional, pipe, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { jsonObject, textOrNull } from './schema';
 
-/** One course of the curriculum map; only its cycle is required. */
+/**
+ * One course of the curriculum map. Every shown value may be absent or null; a row without its
+ * cycle is still shown, in a group of its own.
+ */
 export const MallaRowJson = jsonObject({
   nombreFacultad: textOrNull(),
   nombreCarrera: textOrNull(),
   planEstudios: textOrNull(),
-  cicloAsignatura: string(),
+  cicloAsignatura: textOrNull(),
   nombreAsignatura: textOrNull(),
   creditosAsignatura: nullish(number(), null),
   tipoAsignatura: textOrNull(),

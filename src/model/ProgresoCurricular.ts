@@ -1,14 +1,17 @@
-import { array, check, integer, maxValue, minValue, number, optional, pipe, unknown, type InferInput, type InferOutput } from 'valibot';
+import { array, check, nullish, optional, pipe, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { headOfList } from './MallaCurricular';
-import { jsonObject, textOrNull } from './schema';
+import { integer, jsonObject, textOrNull } from './schema';
 
-/** One course of the curricular progress; its level (1–12) is required. */
+/**
+ * One course of the curricular progress. Its level is a whole number when present; one outside
+ * 1–12, or none, is still shown (the screen names its group).
+ */
 export const ProgresoCurricularRowJson = jsonObject({
   nombreFacultad: textOrNull(),
   nombreCarrera: textOrNull(),
   planEstudios: textOrNull(),
-  nivelAsign: pipe(number(), integer(), minValue(1), maxValue(12)),
+  nivelAsign: nullish(integer(), null),
   codigoAsign: textOrNull(),
   nombreAsign: textOrNull(),
   estadoAsign: textOrNull(),

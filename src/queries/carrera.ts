@@ -10,14 +10,18 @@ export const carreraKey = (docNumId: string) => ['mostrarFacultad', docNumId] as
 /**
  * The faculty of the signed-in student. 204 (no enrolment on record) keeps what the last load
  * gave, `empty` before the first one. It takes the query's signal: leaving the screen cancels it.
+ * Screens that read the reply differently name their own `scope`, so that no screen gets data
+ * read by another's `read` nor reloads another's.
  */
 export function useCarreraQuery<T>(
   provider: AppProvider,
   read: (carrera: Carrera) => T,
   empty: T,
+  scope?: string,
 ) {
   const client = useQueryClient();
-  const key = carreraKey(provider.session.docNumId ?? '');
+  const base = carreraKey(provider.session.docNumId ?? '');
+  const key = scope === undefined ? base : [...base, scope];
   return useQuery({
     queryKey: key,
     queryFn: ({ signal }) =>

@@ -13,3 +13,14 @@ export function useCursosQuery(provider: AppProvider) {
     queryFn: () => unwrap(provider.estudianteConstancia()),
   });
 }
+
+/**
+ * The courses with their grades, for the grade report: its own key and the query's signal, so
+ * that leaving the report cancels its request without touching the dashboard's.
+ */
+export function useNotasQuery(provider: AppProvider) {
+  return useQuery({
+    queryKey: [...cursosKey(provider.session.docNumId ?? ''), 'notas'],
+    queryFn: ({ signal }) => unwrap(provider.estudianteConstancia(signal)),
+  });
+}

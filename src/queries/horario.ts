@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { Horario } from '../model/Horario';
+import { HorarioSchema, type Horario } from '../model/Horario';
+import { readList } from '../model/schema';
 import type { AppProvider } from '../provider/AppProvider';
 import { load } from './reply';
 
@@ -15,5 +16,17 @@ export function useHorarioQuery(provider: AppProvider, read: (rows: unknown) => 
   return useQuery({
     queryKey: horarioKey(provider.session.docNumId ?? ''),
     queryFn: () => load('estudianteHorario', provider.estudianteHorario(), read),
+  });
+}
+
+/**
+ * The week's rows as `Horario`s, for the enrolment certificate: a key of its own (the dashboard
+ * keeps another reading of the same reply) and the query's signal, so leaving cancels it.
+ */
+export function useSemanaQuery(provider: AppProvider) {
+  return useQuery({
+    queryKey: [...horarioKey(provider.session.docNumId ?? ''), 'semana'],
+    queryFn: ({ signal }) =>
+      load('estudianteHorario', provider.estudianteHorario(signal), (rows) => readList(HorarioSchema, rows)),
   });
 }

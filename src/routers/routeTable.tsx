@@ -40,6 +40,34 @@ export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
       colors.shellBackground,
     ),
   },
+  constancia_matricula_page: {
+    lazy: lazyScreen(
+      'constancia_matricula_page',
+      () => import('../ui/pages/academico/ConstanciaMatriculaScreen').then((m) => m.ConstanciaMatriculaScreen),
+      colors.detailBackground,
+    ),
+  },
+  visualizar_nota_page: {
+    lazy: lazyScreen(
+      'visualizar_nota_page',
+      () => import('../ui/pages/academico/VisualizarNotaScreen').then((m) => m.VisualizarNotaScreen),
+      colors.detailBackground,
+    ),
+  },
+  malla_curricular_page: {
+    lazy: lazyScreen(
+      'malla_curricular_page',
+      () => import('../ui/pages/academico/MallaCurricularScreen').then((m) => m.MallaCurricularScreen),
+      colors.detailBackground,
+    ),
+  },
+  progreso_curricular_page: {
+    lazy: lazyScreen(
+      'progreso_curricular_page',
+      () => import('../ui/pages/academico/ProgresoCurrillarScreen').then((m) => m.ProgresoCurrillarScreen),
+      colors.detailBackground,
+    ),
+  },
   registrar_matricula_page: {
     lazy: lazyScreen(
       'registrar_matricula_page',

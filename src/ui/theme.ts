@@ -43,6 +43,14 @@ const palette = {
   brick: '#A94442',
   ash: '#737373',
   // ── academic records
+  silver: '#A3A3A3',
+  crimson: '#DA0E0E',
+  black60: 'rgba(0, 0, 0, 0.6)',
+  lightGrey: '#D5D5D5',
+  hairlineGrey: '#EAEAEA',
+  leafGreen: '#37973A',
+  alarmRed: '#FC020A',
+  navy: '#173E61',
   // ── survey
   // ── finance
   // ── profile
@@ -124,6 +132,26 @@ export const colors = {
   /** Behind a bottom sheet. */
   sheetBackdrop: palette.ash,
   // ── academic records
+  /** Headings and the header lines of the academic records. */
+  recordInk: palette.ink,
+  /** The issuing office under the institution's name on the enrolment certificate. */
+  certificateOffice: palette.silver,
+  /** Red accents of the records: the certificate's validity line, a curriculum group's cycle, a course not concluded. */
+  recordRed: palette.crimson,
+  /** Teacher and location of a class on the certificate, with their icons. */
+  classDetail: palette.black60,
+  /** The bar over each group of the curriculum pages. */
+  groupBar: palette.lightGrey,
+  /** The line between two courses of a curriculum group. */
+  courseDivider: palette.hairlineGrey,
+  /** A concluded course of the curricular progress. */
+  courseConcluded: palette.leafGreen,
+  /** The check of a passed course on the grade report. */
+  coursePassed: palette.emerald,
+  /** The cross of a course not passed on the grade report. */
+  courseNotPassed: palette.alarmRed,
+  /** The status line under a course's grades. */
+  courseStatusInk: palette.navy,
   // ── survey
   // ── finance
   // ── profile

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { useCarreraQuery } from '../../../queries/carrera';
+import { useSemanaQuery } from '../../../queries/horario';
+import { useHorarioDetalleQuery } from '../../../queries/horarioDetalle';
+import { failureMessage } from '../../../queries/reply';
+import { BusyBlock } from '../../components/BusyBlock';
+import { FailureBlock } from '../../components/FailureBlock';
+import { spacing } from '../../theme';
+import { sectionFlags } from '../home/inicio/widget/sectionFlags';
+import { BodyConstanciaMatricula } from './widget/BodyConstanciaMatricula';
+import { CardConstanciaMatricula } from './widget/CardConstanciaMatricula';
+import { DAY_CARDS } from './widget/constancia';
+import { HeadConstanciaMatricula } from './widget/HeadConstanciaMatricula';
+import { informacionDe, SIN_INFORMACION } from './widget/informacion';
+import { TitleConstanciaMatricula } from './widget/TitleConstanciaMatricula';
+
+// the pull-down is offered but there is nothing to reload: the page shows one reading
+const noReload = () => Promise.resolve();
+
+/**
+ * The enrolment certificate: the student's data and the week's timetable. The three loads start
+ * together and share the screen's life: leaving cancels whichever still runs. Teacher and place
+ * fill in whenever the detail rows arrive, and stay empty if they fail.
+ */
+export function ConstanciaMatriculaScreen() {
+  const provider = useAppProvider();
+  const { docNumId = '', persNombre = '', persPaterno = '', persMaterno = '' } = provider.session;
+
+  const information = useCarreraQuery(provider, informacionDe, SIN_INFORMACION, 'constancia');
+  const horario = useSemanaQuery(provider);
+  const detalle = useHorarioDetalleQuery(provider);
+
+  const info = information.data ?? SIN_INFORMACION;
+  const infoFlags = sectionFlags(information);
+  const horarioFlags = sectionFlags(horario);
+  const detalleRows = detalle.data ?? [];
+
+  // the day cards read both lists at every render
+  const cuerpoWidget = () => {
+    if (horarioFlags.busy) return <BusyBlock />;
+    if (!horarioFlags.loaded) return <FailureBlock message={failureMessage(horario.error)} />;
+    const rows = horario.data ?? [];
+    return DAY_CARDS.map(({ titulo, dia }) => (
+      <CardConstanciaMatricula key={dia} titulo={titulo} dia={dia} horario={rows} detalle={detalleRows} />
+    ));
+  };
+
+  return (
+    <BodyConstanciaMatricula onRefresh={noReload}>
+      <TitleConstanciaMatricula anioCiclo={information.isError ? '' : info.anioCiclo} />
+      <HeadConstanciaMatricula
+        busy={infoFlags.busy}
+        loaded={infoFlags.loaded}
+        message={failureMessage(information.error)}
+        facultad={info.facultad}
+        carrera={info.carrera}
+        codigo={docNumId}
+        persNombre={persNombre}
+        persPaterno={persPaterno}
+        persMaterno={persMaterno}
+      />
+      <View style={styles.timetable} testID="constancia-horario">
+        {cuerpoWidget()}
+      </View>
+    </BodyConstanciaMatricula>
+  );
+}
+
+const styles = StyleSheet.create({
+  timetable: { marginTop: spacing.lg },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { useCarreraQuery } from '../../../queries/carrera';
+import { useNotasQuery } from '../../../queries/cursos';
+import { failureMessage } from '../../../queries/reply';
+import { AppBarPage } from '../../components/AppBarPage';
+import { BusyBlock } from '../../components/BusyBlock';
+import { Card } from '../../components/Card';
+import { FailureBlock } from '../../components/FailureBlock';
+import { LabelValueRow } from '../../components/LabelValueRow';
+import { colors, spacing, text } from '../../theme';
+import { sectionFlags } from '../home/inicio/widget/sectionFlags';
+import { informacionDe, SIN_INFORMACION } from './widget/informacion';
+import { CursoNota } from './widget/CursoNota';
+
+/**
+ * The grade report of the current period: the student's header and one block per course, in
+ * the order received. Both loads start together; leaving cancels whichever still runs.
+ */
+export function VisualizarNotaScreen() {
+  const provider = useAppProvider();
+  const { docNumId = '', persNombre = '', persPaterno = '', persMaterno = '' } = provider.session;
+
+  const information = useCarreraQuery(provider, informacionDe, SIN_INFORMACION, 'notas');
+  const cursos = useNotasQuery(provider);
+  const infoFlags = sectionFlags(information);
+  const cursoFlags = sectionFlags(cursos);
+  const info = information.data ?? SIN_INFORMACION;
+
+  let header;
+  if (infoFlags.busy) header = <BusyBlock />;
+  else if (!infoFlags.loaded) header = <FailureBlock message={failureMessage(information.error)} />;
+  else {
+    const lines: [string, string][] = [
+      ['Facultad:', info.facultad],
+      ['Carr./ Esp:', info.carrera],
+      ['Código:', docNumId],
+      ['Nombre:', `${persNombre} ${persPaterno} ${persMaterno}`],
+    ];
+    header = (
+      <>
+        <Text style={styles.institution}>Colvarena</Text>
+        <Text style={styles.period}>{`REPORTE DE NOTAS ${info.anioCiclo}`}</Text>
+        <View style={styles.lines}>
+          {lines.map(([label, value]) => (
+            <LabelValueRow key={label} label={label} value={value} labelStyle={styles.label} valueStyle={styles.value} />
+          ))}
+        </View>
+      </>
+    );
+  }
+
+  let courses;
+  if (cursoFlags.busy) courses = <BusyBlock />;
+  else if (!cursoFlags.loaded) courses = <FailureBlock message={failureMessage(cursos.error)} />;
+  else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
+
+  return (
+    <AppBarPage title="Notas" testID="visualizar-nota-screen">
+      <Card>
+        <View testID="nota-head">{header}</View>
+        <Card testID="nota-cursos" style={styles.courses}>
+          {courses}
+        </Card>
+      </Card>
+    </AppBarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  institution: text(15, 700, colors.recordInk),
+  period: { ...text(13, 400, colors.recordInk), marginTop: spacing.xs },
+  lines: { marginTop: spacing.sm, gap: spacing.xs },
+  label: text(13, 400, colors.recordInk),
+  value: text(13, 600, colors.recordInk),
+  courses: { marginTop: spacing.sm, paddingHorizontal: 0 },
+});
