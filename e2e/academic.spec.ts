@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { courseOfPlan } from '../demo-backend/data/curriculum';
