@@ -1,6 +1,6 @@
 import type { InferInput, InferOutput } from 'valibot';
 
-import { jsonObject, textOr } from './schema';
+import { jsonObject, readJson, textOr } from './schema';
 
 const text = textOr('');
 
@@ -29,3 +29,8 @@ export const DatosFichaSchema = jsonObject({
 
 export type DatosFichaWire = InferInput<typeof DatosFichaSchema>;
 export type DatosFicha = InferOutput<typeof DatosFichaSchema>;
+
+/** Reads the personal record; null when the reply is not an object of text (or null) values. */
+export const DatosFicha = {
+  fromJson: (json: unknown): DatosFicha | null => readJson(DatosFichaSchema, json),
+};
