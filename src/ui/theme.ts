@@ -46,6 +46,9 @@ const palette = {
   // ── survey
   // ── finance
   // ── profile
+  silver: '#BDBDBD',
+  smoke: '#EEEEEE',
+  amber: '#FFC107',
   // ── help centre
 } as const;
 
@@ -127,6 +130,12 @@ export const colors = {
   // ── survey
   // ── finance
   // ── profile
+  /** The thin grey rule under a heading of the personal record. */
+  recordHeadingRule: palette.silver,
+  /** The fainter rule under each value of the personal record and between the Wi-Fi credentials. */
+  recordValueRule: palette.smoke,
+  /** The light bulb greeting the student on the Wi-Fi page. */
+  wifiBulb: palette.amber,
   // ── help centre
 } as const;
 
