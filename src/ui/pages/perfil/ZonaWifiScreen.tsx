@@ -32,7 +32,7 @@ export function ZonaWifiScreen() {
     if (state === 'loaded') return <Credenciales wifi={query.data!} />;
     return (
       <View style={styles.failed} testID="wifi-failure">
-        <Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors />
+        <Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors testID="wifi-failure-image" />
         <Text style={styles.failedText}>{failureMessage(query.error)}</Text>
       </View>
     );
