@@ -44,7 +44,11 @@ async function back(page: Page, shown: Locator, menu: Locator): Promise<void> {
 /** What the student gets by selecting `target` with the mouse (a triple click selects its text). */
 async function selectedBy(page: Page, target: Locator): Promise<string> {
   await target.click({ clickCount: 3 });
-  return page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+  return page.evaluate(() => {
+    const selected = window.getSelection()?.toString().trim() ?? '';
+    window.getSelection()?.removeAllRanges();
+    return selected;
+  });
 }
 
 test('the five profile pages open from the menu with their values, and back returns each time', async ({ page }) => {
@@ -63,8 +67,8 @@ test('the five profile pages open from the menu with their values, and back retu
     ...['Apellido Materno', d.apellidoMaterno, 'N° de Teléfono', d.telefono, 'N° de Celular', d.celular],
     ...['Correo Electrónico', d.mail, 'Dirección', d.direccion, 'Fecha de Nacimiento', d.fechaNacimiento],
   ]);
-  expect(await selectedBy(page, datos.getByText(d.mail!, { exact: true }))).toBe(d.mail);
   await docShot(page, 'profile-datos-personales.png');
+  expect(await selectedBy(page, datos.getByText(d.mail!, { exact: true }))).toBe(d.mail);
   await back(page, datos, menu);
 
   for (const [label, testID, lines, shot] of [
@@ -103,8 +107,8 @@ test('the five profile pages open from the menu with their values, and back retu
   ]);
   // the password is plain text the student can select and copy
   await expect(wifi.getByTestId('wifi-password')).not.toHaveCSS('user-select', 'none');
-  expect(await selectedBy(page, wifi.getByTestId('wifi-password'))).toBe(password);
   await docShot(page, 'profile-zona-wifi.png');
+  expect(await selectedBy(page, wifi.getByTestId('wifi-password'))).toBe(password);
   await back(page, wifi, menu);
 
   const qr = await open(page, menu, 'Identificación de ingreso QR', 'generar-qr-screen');

@@ -15,8 +15,9 @@ export async function docShot(page: Page, file: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
+      // a lazy image on a page that is not shown (a tab or route underneath) never loads
       [...document.images].map((img) =>
-        img.complete
+        img.complete || !img.checkVisibility()
           ? null
           : new Promise((ok) => {
               img.addEventListener('load', ok);
