@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
@@ -34,8 +35,19 @@ async function open(page: Page, menu: Locator, label: string, testID: string): P
   return shown;
 }
 
+/** The WCAG 2.1 A/AA rules the page breaks, by rule and element. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // a menu entry is named by its title, which it shows first; the line under it describes it
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 /** Back by the page's arrow; the menu shows again. */
 async function back(page: Page, shown: Locator, menu: Locator): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
   await shown.getByTestId('app-bar-back').click();
   await expect(shown).toHaveCount(0);
   await expect(menu).toBeVisible();

@@ -37,7 +37,8 @@ export function DatosPersonalesScreen() {
     }
     const datosFicha = query.data!;
     return (
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content} testID="datos-personales-ficha">
+      // focusable, so that a keyboard can scroll it too
+      <ScrollView alwaysBounceVertical focusable contentContainerStyle={styles.content} testID="datos-personales-ficha">
         {FICHA_SECTIONS.map((section) => (
           <Card key={section.title}>
             <ContenedorTitulo title={section.title} glyph={section.glyph} />
