@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import QRCode from 'qrcode';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import QRCodeView from 'react-native-qrcode-svg';
 
 import type { Failure } from '../../../../../demo-backend/control';
@@ -51,6 +51,13 @@ async function openFromProfile(entry: string, student: DemoStudent = STUDENT_A) 
 const settled = (home: { queryClient: Parameters<typeof queriesSettled>[0] }) =>
   act(() => queriesSettled(home.queryClient));
 
+/** The page's bar title: the text given, white, in the bar's regular size. */
+function expectTitle(page: ReturnType<typeof screen.getByTestId>, title: string) {
+  const header = within(within(page).getByTestId('app-bar')).getByRole('header');
+  expect(header).toHaveTextContent(title);
+  expect(header).toHaveStyle({ fontSize: 15, color: '#FFFFFF' });
+}
+
 const valueOf = (key: string) => within(screen.getByTestId(`ficha-${key}`)).getAllByText(/.*/)[1];
 
 describe('personal data', () => {
@@ -59,7 +66,7 @@ describe('personal data', () => {
   test("student A's record: both blocks in order, every value as sent and selectable", async () => {
     const home = await openFromProfile('Datos Personales');
     const page = await screen.findByTestId('datos-personales-screen');
-    expect(within(page).getByRole('header')).toHaveTextContent('Datos Personales');
+    expectTitle(page, 'Datos Personales');
     await settled(home);
 
     const d = DATOS[STUDENT_A.docNumId];
@@ -139,7 +146,7 @@ describe('campus Wi-Fi', () => {
   test('greets the student by full name and shows user and password in full, selectable', async () => {
     const home = await openFromProfile('Zona WiFi ZEVO');
     const page = await screen.findByTestId('zona-wifi-screen');
-    expect(within(page).getByRole('header')).toHaveTextContent('Zona Wifi');
+    expectTitle(page, 'Zona Wifi');
     await settled(home);
 
     const wifi = WIFI[STUDENT_A.docNumId];
@@ -201,7 +208,7 @@ describe('entrance QR code', () => {
   test("the student's document number in byte mode at level L: a 21 × 21 symbol, 250 wide with its margin", async () => {
     const home = await openFromProfile('Identificación de ingreso QR');
     const { page, painter, d } = await openQr();
-    expect(within(page).getByRole('header')).toHaveTextContent('QR de Identificación');
+    expectTitle(page, 'QR de Identificación');
 
     // the painter encodes what it is given with these settings: read its symbol back
     const symbol = QRCode.create(painter.value as QRCode.QRCodeSegment[], { errorCorrectionLevel: painter.ecl });
@@ -235,6 +242,26 @@ describe('entrance QR code', () => {
   });
 });
 
+test.each([
+  ['Zona WiFi ZEVO', 'zona-wifi-screen'],
+  ['Identificación de ingreso QR', 'generar-qr-screen'],
+])('pulling "%s" down completes at once and asks nothing', async (entry, testID) => {
+  const home = await openFromProfile(entry);
+  const page = await screen.findByTestId(testID);
+  await settled(home);
+  const requests = await requestRoutes(backend());
+  const drawn = drawnTexts(page);
+  const control = () => within(screen.getByTestId(testID)).UNSAFE_getByType(RefreshControl);
+
+  act(() => control().props.onRefresh());
+  expect(control().props.refreshing).toBe(true);
+  await act(async () => {});
+  expect(control().props.refreshing).toBe(false);
+  await settled(home);
+  expect(drawnTexts(screen.getByTestId(testID))).toEqual(drawn);
+  expect(await requestRoutes(backend())).toEqual(requests);
+});
+
 describe.each([
   ['Documentos', 'documentos-screen', 'Términos y Condiciones', 'Sobre el uso del app y la web', 'article'],
   ['Seguridad', 'seguridad-screen', 'Contraseña', 'Editar tu contraseña para ingresar al app y la web', 'lock-reset'],
@@ -242,7 +269,7 @@ describe.each([
   test('one entry at the top that gives feedback and opens nothing; no backend call', async () => {
     const home = await openFromProfile(title);
     const page = await screen.findByTestId(testID);
-    expect(within(page).getByRole('header')).toHaveTextContent(title);
+    expectTitle(page, title);
     const button = within(page).getByTestId(`${testID}-entry`);
     expect(drawnTexts(button)).toEqual([entry, subtitle]);
     expect(within(button).UNSAFE_getAllByProps({ name: glyph })).not.toHaveLength(0);
