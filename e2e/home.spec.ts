@@ -233,6 +233,11 @@ const BUILT = new Set([
   'visualizar_nota_page',
   'malla_curricular_page',
   'progreso_curricular_page',
+  'datos_personales_page',
+  'seguridad_page',
+  'documentos_page',
+  'zona_wifi_page',
+  'generar_qr_page',
 ]);
 
 test.describe('the area menus', () => {

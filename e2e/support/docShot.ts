@@ -14,10 +14,11 @@ export async function docShot(page: Page, file: string): Promise<void> {
   if (process.env.DOC_SHOTS !== '1') return;
   await page.evaluate(async () => {
     await document.fonts.ready;
-    // a lazy picture off the screen never loads nor fails: it is not waited for past 3 s
+    // a lazy picture on a page that is not shown (a tab or route underneath) never loads, and
+    // one below the fold may not either: hidden ones are skipped, the rest waited for up to 3 s
     const pictures = Promise.all(
       [...document.images].map((img) =>
-        img.complete
+        img.complete || !img.checkVisibility()
           ? null
           : new Promise((ok) => {
               img.addEventListener('load', ok);

@@ -75,6 +75,41 @@ export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
       colors.detailBackground,
     ),
   },
+  datos_personales_page: {
+    lazy: lazyScreen(
+      'datos_personales_page',
+      () => import('../ui/pages/perfil/DatosPersonalesScreen').then((m) => m.DatosPersonalesScreen),
+      colors.detailBackground,
+    ),
+  },
+  seguridad_page: {
+    lazy: lazyScreen(
+      'seguridad_page',
+      () => import('../ui/pages/perfil/SeguridadScreen').then((m) => m.SeguridadScreen),
+      colors.detailBackground,
+    ),
+  },
+  documentos_page: {
+    lazy: lazyScreen(
+      'documentos_page',
+      () => import('../ui/pages/perfil/DocumentosScreen').then((m) => m.DocumentosScreen),
+      colors.detailBackground,
+    ),
+  },
+  zona_wifi_page: {
+    lazy: lazyScreen(
+      'zona_wifi_page',
+      () => import('../ui/pages/perfil/ZonaWifiScreen').then((m) => m.ZonaWifiScreen),
+      colors.detailBackground,
+    ),
+  },
+  generar_qr_page: {
+    lazy: lazyScreen(
+      'generar_qr_page',
+      () => import('../ui/pages/perfil/GenerarQrScreen').then((m) => m.GenerarQrScreen),
+      colors.detailBackground,
+    ),
+  },
 };
 
 /** The route a returning student's start-up ends on; its code is fetched while the splash runs. */

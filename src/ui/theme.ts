@@ -54,6 +54,9 @@ const palette = {
   // ── survey
   // ── finance
   // ── profile
+  paleSilver: '#BDBDBD',
+  smoke: '#EEEEEE',
+  amber: '#FFC107',
   // ── help centre
 } as const;
 
@@ -155,6 +158,12 @@ export const colors = {
   // ── survey
   // ── finance
   // ── profile
+  /** The thin grey rule under a heading of the personal record. */
+  recordHeadingRule: palette.paleSilver,
+  /** The fainter rule under each value of the personal record and between the Wi-Fi credentials. */
+  recordValueRule: palette.smoke,
+  /** The light bulb greeting the student on the Wi-Fi page. */
+  wifiBulb: palette.amber,
   // ── help centre
 } as const;
 

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Wifi } from '../../../model/Wifi';
+import { fullName } from '../../../model/fullName';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { failureMessage } from '../../../queries/reply';
+import { useWifiQuery } from '../../../queries/wifi';
+import { AppBarPage } from '../../components/AppBarPage';
+import { BusyBlock } from '../../components/BusyBlock';
+import { colors, spacing, text, typography } from '../../theme';
+import { loadStateOf } from './widget/loadState';
+
+const NO_WIFI = require('../../../../assets/icons/nowifi.png');
+
+/**
+ * The student's campus Wi-Fi credentials, asked afresh on every opening and shown in full so
+ * that they can be copied into the device's settings; nothing of them is kept.
+ */
+export function ZonaWifiScreen() {
+  const provider = useAppProvider();
+  const query = useWifiQuery(provider);
+  const state = loadStateOf(query);
+  // the pull-down is only the page's feel: the credentials are asked once per opening
+  const onRefresh = useCallback(() => Promise.resolve(), []);
+
+  const _contenedorDetalle = () => {
+    if (state === 'notStarted' || state === 'loading') {
+      return <BusyBlock message={state === 'loading' ? 'Cargando información...' : ''} />;
+    }
+    if (state === 'loaded') return <Credenciales wifi={query.data!} />;
+    return (
+      <View style={styles.failed} testID="wifi-failure">
+        <Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors testID="wifi-failure-image" />
+        <Text style={styles.failedText}>{failureMessage(query.error)}</Text>
+      </View>
+    );
+  };
+
+  return (
+    <AppBarPage title="Zona Wifi" titleSize={15} onRefresh={onRefresh} testID="zona-wifi-screen">
+      <View style={styles.titulo} testID="wifi-titulo">
+        <MaterialIcons name="lightbulb" size={40} color={colors.wifiBulb} />
+        <Text style={styles.hola}>¡Hola!</Text>
+        <Text style={styles.nombre}>{fullName(provider.session)}</Text>
+        <Text style={styles.intro}>Puede consultar las credenciales de su WIFI de la universidad.</Text>
+      </View>
+      <View style={styles.detalle} testID="wifi-detalle">
+        {_contenedorDetalle()}
+      </View>
+    </AppBarPage>
+  );
+}
+
+/** User and password, each selectable, with a thin rule between them. */
+function Credenciales({ wifi }: { wifi: Wifi }) {
+  return (
+    <View style={styles.credenciales} testID="wifi-credenciales">
+      <View style={styles.dato}>
+        <Text style={styles.label}>Usuario:</Text>
+        <Text selectable style={styles.value} testID="wifi-usuario">
+          {wifi.codigo}
+        </Text>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.dato}>
+        <Text style={styles.label}>Contraseña:</Text>
+        <Text selectable style={styles.value} testID="wifi-password">
+          {wifi.password}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { alignItems: 'center', gap: spacing.xs },
+  hola: text(20, 700, colors.menuInk),
+  nombre: { ...typography.subheading, color: colors.menuInk, textAlign: 'center' },
+  intro: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
+  detalle: { flex: 1, justifyContent: 'center' },
+  credenciales: { alignSelf: 'stretch', gap: spacing.md },
+  dato: { alignItems: 'center', gap: spacing.xs },
+  label: { ...typography.body, color: colors.menuInk },
+  value: text(18, 700, colors.menuInk),
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.recordValueRule },
+  failed: { alignItems: 'center', gap: spacing.sm },
+  noWifi: { width: 48, height: 48 },
+  failedText: { ...typography.caption, color: colors.muted, textAlign: 'center' },
+});
