@@ -1,26 +1,42 @@
-// Two projects: the app (jest-expo, React Native renderer) and plain Node for pure logic and
-// tests that talk to the demo backend over real sockets.
+// Three projects: the app under jest-expo's default (iOS) preset, the same tests under its Android
+// preset (platform files, Platform.OS branches, the back button), and plain Node for pure logic
+// and tests that talk to the demo backend over real sockets.
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svgStub.js',
+    // jest-expo resolves axios to its browser build, which cannot open a socket
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg))',
+  ],
+};
+
+const android = {
+  ...app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  moduleNameMapper: {
+    ...app.moduleNameMapper,
+    // Android-only native modules of expo-notifications that the preset has no stand-in for
+    '^\\./(TopicSubscriptionModule|NotificationChannelManager|NotificationChannelGroupManager)$':
+      '<rootDir>/jest/android/notificationsNativeModule.js',
+  },
+};
+
 module.exports = {
   // the first whole-app render of a file loads React Native's lazily required parts, and on a
   // fresh clone every module is transformed first: far beyond Jest's 5 s there
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
-      moduleNameMapper: {
-        '\\.svg$': '<rootDir>/jest/svgStub.js',
-        // jest-expo resolves axios to its browser build, which cannot open a socket
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg))',
-      ],
-    },
+    app,
+    android,
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -44,7 +44,7 @@ function renderStack() {
 describe('AppBarCaWidget', () => {
   test('shows the title in white Montserrat 15/500 on the primary colour', async () => {
     renderStack();
-    fireEvent.press(screen.getByText('abrir'));
+    fireEvent.press(screen.getByText(/^abrir$/i));
     const title = await screen.findByText('Datos Personales');
     expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 15, fontFamily: 'Montserrat_500Medium' });
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: '#007DBC' });
@@ -52,7 +52,7 @@ describe('AppBarCaWidget', () => {
 
   test('the back arrow pops the current route only', async () => {
     renderStack();
-    fireEvent.press(screen.getByText('abrir'));
+    fireEvent.press(screen.getByText(/^abrir$/i));
     await screen.findByText('ficha');
     await act(async () => {
       fireEvent.press(screen.getByTestId('app-bar-back'));
