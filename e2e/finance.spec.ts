@@ -72,7 +72,6 @@ test.describe('debt statement and payments made', () => {
     await expect(deudas.getByTestId('empty-block')).toHaveText('No tiene cuotas o esta al día.');
     await expect(deudas.getByTestId('empty-block').locator('img')).toBeVisible();
     expect((await linesOf(deudas.getByTestId('deuda-total')))[1]).toBe('S/ 0.00');
-    await docShot(page, 'finance-estado-deuda-vacio.png');
     await page.goBack();
 
     await entry(page, 'Pagos realizados').click();
