@@ -21,6 +21,7 @@ const settings = parseConfig({
   storeId: process.env.EXPO_PUBLIC_STORE_ID,
   connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
   receiveTimeoutMs: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
+  paymentsUrl: process.env.EXPO_PUBLIC_PAYMENTS_URL,
 });
 
 /** Version name and build number of this release; the published build is compared with the latter. */

@@ -18,6 +18,7 @@ function integerSetting(name: string, raw: string | undefined, fallback: number)
 function main(): void {
   const env = process.env;
   const control = env.DEMO_CONTROL === '1' || env.DEMO_CONTROL === 'true';
+  const payments = env.DEMO_PAYMENTS === '1' || env.DEMO_PAYMENTS === 'true';
   // DEMO_PUBLISHED_BUILD="" (or "none") publishes no version: versionApp answers 204.
   const build = env.DEMO_PUBLISHED_BUILD;
   const publishedBuild = build === undefined ? DEFAULT_PUBLISHED_BUILD : build === '' || build === 'none' ? null : build;
@@ -30,6 +31,7 @@ function main(): void {
     origins: env.DEMO_ORIGINS ? env.DEMO_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_ORIGINS,
     publishedBuild,
     quiet: env.DEMO_LOG !== '1',
+    payments,
   }).then(
     (backend) => {
       const lines = [
@@ -40,6 +42,7 @@ function main(): void {
         `  probe             ${backend.url}/probe`,
         `  control           ${control ? `${backend.url}/__control/` : 'off (DEMO_CONTROL=1 turns it on)'}`,
         `  published build   ${publishedBuild ?? 'none (versionApp answers 204)'}`,
+        `  payments          ${payments ? `${backend.url}/payments (approves 4111 1111 1111 1111, refuses 4000 0000 0000 0002)` : 'off (DEMO_PAYMENTS=1 turns it on)'}`,
         '',
         'Demo students (código / contraseña):',
         ...STUDENTS.map((s) => `  ${s.docNumId} / ${s.clave}   ${s.persNombre} ${s.persPaterno} ${s.persMaterno}`),

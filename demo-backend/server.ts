@@ -9,6 +9,7 @@ import { apiRoutes } from './routes/api';
 import type { RouteContext } from './routes/context';
 import { controlRoutes } from './routes/control';
 import { financeRoutes } from './routes/finance';
+import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
 import { probeRoutes } from './routes/probe';
 import { sessionRoutes } from './routes/session';
@@ -29,6 +30,8 @@ export interface DemoBackendOptions {
   publishedBuild?: string | null;
   /** No request logging (the default). */
   quiet?: boolean;
+  /** Serve the stand-in payment service under /payments. */
+  payments?: boolean;
 }
 
 export interface DemoBackend {
@@ -118,6 +121,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   await app.register(apiRoutes(ctx), { prefix: '/api' });
   await app.register(photoRoutes(), { prefix: '/photos' });
   await app.register(probeRoutes(ctx));
+  if (opts.payments === true) await app.register(paymentRoutes(), { prefix: '/payments' });
   if (opts.control === true) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
 
   await app.listen({ host, port: opts.port ?? DEFAULT_PORT });

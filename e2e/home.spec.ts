@@ -238,6 +238,9 @@ const BUILT = new Set([
   'documentos_page',
   'zona_wifi_page',
   'generar_qr_page',
+  'estado_deuda_page',
+  'realizar_pago_tramite_page',
+  'pagos_realizados_page',
 ]);
 
 test.describe('the area menus', () => {

@@ -19,6 +19,8 @@ export interface AppConfig {
   connectTimeoutMs: number;
   /** Time allowed for the answer once connected, in milliseconds. */
   receiveTimeoutMs: number;
+  /** Base address of the payment service that charges procedures; '' when none is offered. */
+  paymentsUrl: string;
 }
 
 export type ConfigEnv = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
@@ -32,6 +34,7 @@ export const ENV_NAMES = {
   storeId: 'EXPO_PUBLIC_STORE_ID',
   connectTimeoutMs: 'EXPO_PUBLIC_CONNECT_TIMEOUT_MS',
   receiveTimeoutMs: 'EXPO_PUBLIC_RECEIVE_TIMEOUT_MS',
+  paymentsUrl: 'EXPO_PUBLIC_PAYMENTS_URL',
 } as const;
 
 export const DEMO_BACKEND = 'http://127.0.0.1:8787';
@@ -44,6 +47,8 @@ export const DEFAULTS: AppConfig = {
   storeId: 'edu.colvarena.zevo',
   connectTimeoutMs: 60000,
   receiveTimeoutMs: 58000,
+  // no payment service unless one is set: the flow then says that nothing was charged
+  paymentsUrl: '',
 };
 
 export class ConfigError extends Error {
@@ -113,6 +118,7 @@ export function parseConfig(env: ConfigEnv): AppConfig {
       env.receiveTimeoutMs,
       DEFAULTS.receiveTimeoutMs,
     ),
+    paymentsUrl: env.paymentsUrl?.trim() ? checkAddress(ENV_NAMES.paymentsUrl, env.paymentsUrl) : DEFAULTS.paymentsUrl,
   };
 }
 
@@ -126,6 +132,7 @@ export function buildEnv(): ConfigEnv {
     storeId: process.env.EXPO_PUBLIC_STORE_ID,
     connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
+    paymentsUrl: process.env.EXPO_PUBLIC_PAYMENTS_URL,
   };
 }
 

@@ -25,6 +25,7 @@ export default async function globalSetup() {
       EXPO_PUBLIC_API_URL: `${E2E_BACKEND_URL}/api`,
       EXPO_PUBLIC_PROBE_URL: `${E2E_BACKEND_URL}/probe`,
       EXPO_PUBLIC_PHOTO_HOST: `${E2E_BACKEND_URL}/photos`,
+      EXPO_PUBLIC_PAYMENTS_URL: `${E2E_BACKEND_URL}/payments`,
     },
   });
   const backend = await startDemoBackend({
@@ -32,6 +33,7 @@ export default async function globalSetup() {
     control: true,
     origins: [E2E_WEB_URL],
     quiet: true,
+    payments: true,
   });
   const web = await serveStatic(OUT, E2E_WEB_PORT);
   return async () => {

@@ -1,4 +1,5 @@
 import { log } from '../logger';
+import type { PagoTramite } from '../model/Cobro';
 import type { ConsultaBody } from '../model/Consulta';
 import type { EncuestaPregunta, EncuestaPreguntaDetalle } from '../model/Encuesta';
 import type {
@@ -46,6 +47,11 @@ export class AppProvider {
   detalleEncuesta: EncuestaPreguntaDetalle[] = [];
   /** The help-centre query being viewed. */
   idConsulta = '';
+  /**
+   * The procedure payment under way: the chosen procedure, then the card's brand and last four
+   * digits, then the charge's outcome. Never the card number or the CVV; none outside the flow.
+   */
+  pagoTramite: PagoTramite | null = null;
   pushToken = '';
   /** The push-messaging client, when the platform has one. */
   messaging: PushMessaging | null = null;

@@ -110,6 +110,55 @@ export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
       colors.detailBackground,
     ),
   },
+  estado_deuda_page: {
+    lazy: lazyScreen(
+      'estado_deuda_page',
+      () => import('../ui/pages/financiero/EstadoDeudaScreen').then((m) => m.EstadoDeudaScreen),
+      colors.detailBackground,
+    ),
+  },
+  pagos_realizados_page: {
+    lazy: lazyScreen(
+      'pagos_realizados_page',
+      () => import('../ui/pages/financiero/PagosRealizadosScreen').then((m) => m.PagosRealizadosScreen),
+      colors.background,
+    ),
+  },
+  realizar_pago_tramite_page: {
+    lazy: lazyScreen(
+      'realizar_pago_tramite_page',
+      () => import('../ui/pages/financiero/RealizarPagoTramiteScreen').then((m) => m.RealizarPagoTramiteScreen),
+      colors.detailBackground,
+    ),
+  },
+  registrar_datos_tarjeta_page: {
+    lazy: lazyScreen(
+      'registrar_datos_tarjeta_page',
+      () => import('../ui/pages/financiero/RegistrarDatosTarjetaScreen').then((m) => m.RegistrarDatosTarjetaScreen),
+      colors.detailBackground,
+    ),
+  },
+  validar_tarjeta_page: {
+    lazy: lazyScreen(
+      'validar_tarjeta_page',
+      () => import('../ui/pages/financiero/ValidarTarjetaScreen').then((m) => m.ValidarTarjetaScreen),
+      colors.detailBackground,
+    ),
+  },
+  procesando_pago_tramite_page: {
+    lazy: lazyScreen(
+      'procesando_pago_tramite_page',
+      () => import('../ui/pages/financiero/ProcesandoPagoTramiteScreen').then((m) => m.ProcesandoPagoTramiteScreen),
+      colors.primary,
+    ),
+  },
+  respuesta_pago_tramite_page: {
+    lazy: lazyScreen(
+      'respuesta_pago_tramite_page',
+      () => import('../ui/pages/financiero/RespuestaPagoTramiteScreen').then((m) => m.RespuestaPagoTramiteScreen),
+      colors.detailBackground,
+    ),
+  },
 };
 
 /** The route a returning student's start-up ends on; its code is fetched while the splash runs. */

@@ -60,7 +60,7 @@ function waitingControl(control: DemoControl): DemoControl {
 
 /** Starts the demo backend on a free port and points every client of the app at it. */
 export async function startTestBackend(overrides: Partial<AppConfig> = {}): Promise<TestBackend> {
-  const backend = await startDemoBackend({ port: 0, control: true, quiet: true });
+  const backend = await startDemoBackend({ port: 0, control: true, quiet: true, payments: true });
   const settings = {
     ...parseConfig({
       servicesUrl: `${backend.url}/services`,

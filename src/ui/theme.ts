@@ -53,6 +53,20 @@ const palette = {
   navy: '#173E61',
   // ── survey
   // ── finance
+  lemonYellow: '#FFD42F',
+  flamingo: '#FC7FA7',
+  lateRed: '#FD0306',
+  deepPink: '#D91D58',
+  hairline: '#F5F5F5',
+  iceBlue: '#D9EDF7',
+  navyInk: '#164F6B',
+  buttonBlue: '#007BFF',
+  forestGreen: '#006600',
+  honeydew: '#DFF0D8',
+  ink50: '#292D437F',
+  oceanBlue: '#007CBC',
+  dimGrey: '#696969',
+  chipGold: '#E0B84C',
   // ── profile
   paleSilver: '#BDBDBD',
   smoke: '#EEEEEE',
@@ -157,6 +171,36 @@ export const colors = {
   courseStatusInk: palette.navy,
   // ── survey
   // ── finance
+  /** The light bulb beside "¡Hola!" on the finance lists. */
+  greetingBulb: palette.lemonYellow,
+  /** The information icon of an instalment owed. */
+  debtIcon: palette.flamingo,
+  /** The late charge of an instalment. */
+  lateCharge: palette.lateRed,
+  /** The payment icon of a payment made. */
+  paymentIcon: palette.deepPink,
+  /** The thin rule under each row of the finance lists but the last. */
+  rowRule: palette.hairline,
+  /** The information box of the procedure page: pale blue ground, dark blue ink. */
+  infoBox: palette.iceBlue,
+  infoInk: palette.navyInk,
+  /** The phone directory button. */
+  directoryButton: palette.buttonBlue,
+  /** The "update your data" button. */
+  updateButton: palette.forestGreen,
+  /** The reminder boxes of the payment flow (ink: `strongText`). */
+  reminderBox: palette.honeydew,
+  /** The procedure selector's name while nothing is chosen (chosen: `menuInk`). */
+  selectorHint: palette.ink50,
+  /** "CONTINUAR" of the payment flow. */
+  continueButton: palette.oceanBlue,
+  /** The card and currency lines of the payment confirmation. */
+  confirmDetail: palette.dimGrey,
+  /** The card preview: face and stripe. */
+  cardFace: palette.blue,
+  cardStripe: palette.charcoal,
+  /** The chip drawn on the card preview. */
+  cardChip: palette.chipGold,
   // ── profile
   /** The thin grey rule under a heading of the personal record. */
   recordHeadingRule: palette.paleSilver,

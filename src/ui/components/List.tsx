@@ -2,7 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { colors } from '../theme';
+import { listSlots } from './listSlots';
 import { useRefreshing } from './useRefreshing';
+
+export { listSlots };
 
 export interface ListProps<T>
   extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListEmptyComponent' | 'ListFooterComponent'> {
@@ -16,16 +19,6 @@ export interface ListProps<T>
   onLoadMore?: () => void;
   /** Pull-to-refresh; the indicator stays until the promise settles. */
   onRefresh?: () => Promise<unknown>;
-}
-
-/** What the list shows for its rows: the failure, or the rows with their empty and end slots. */
-export function listSlots<T>({ data, failure, empty, endRow }: Pick<ListProps<T>, 'data' | 'failure' | 'empty' | 'endRow'>) {
-  const failed = failure !== undefined && failure !== null;
-  return {
-    data: failed ? [] : data,
-    ListEmptyComponent: failed ? failure : empty,
-    ListFooterComponent: failed ? null : endRow,
-  };
 }
 
 /**

@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fullName } from '../../../model/fullName';
+import type { Deuda } from '../../../model/Deuda';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { useDeudasQuery } from '../../../queries/deudas';
+import { failureMessage } from '../../../queries/reply';
+import { AppBarPage } from '../../components/AppBarPage';
+import { List } from '../../components/List';
+import { colors, spacing, text, typography } from '../../theme';
+import { shortAmount, totalOf, twoDecimals } from './widget/amounts';
+import { detailFlags, detailSlots } from './widget/DetailState';
+import { FinanceGreeting } from './widget/FinanceGreeting';
+
+const DEUDAS_PICTURE = require('../../../../assets/icons/deudas.png');
+
+/**
+ * The pension instalments still owed and their total. Loaded once per opening; the pull-down is
+ * offered and reloads nothing.
+ */
+export function EstadoDeudaScreen() {
+  const provider = useAppProvider();
+  const deudas = useDeudasQuery(provider);
+  const flags = detailFlags(deudas);
+  const items = flags === 'loaded' ? (deudas.data ?? []) : [];
+  // loading, failed and empty all read 0.00
+  const total = totalOf(items);
+  const onRefresh = useCallback(() => Promise.resolve(), []);
+
+  return (
+    <AppBarPage title="Deudas" titleSize={15} body="fill" testID="estado-deuda-screen">
+      <List
+        data={items}
+        keyExtractor={(item) => String(item.numero)}
+        renderItem={({ item }) => <_contenedorItem item={item} count={items.length} />}
+        ListHeaderComponent={
+          <>
+            <FinanceGreeting name={fullName(provider.session)} line="Puede consultar el estado de su deuda." />
+            <_contenedorSubTitulo total={total} />
+          </>
+        }
+        contentContainerStyle={styles.content}
+        {...detailSlots({
+          flags,
+          message: failureMessage(deudas.error),
+          emptyImage: DEUDAS_PICTURE,
+          emptyMessage: 'No tiene cuotas o esta al día.',
+        })}
+        onRefresh={onRefresh}
+        testID="deudas-list"
+      />
+    </AppBarPage>
+  );
+}
+
+function _contenedorSubTitulo({ total }: { total: number }) {
+  return (
+    <View style={styles.totalBlock} testID="deuda-total">
+      <Text style={styles.pension}>PENSIÓN ACADÉMICA</Text>
+      <View style={styles.totalRight}>
+        <Text style={styles.total}>{`S/ ${twoDecimals(total)}`}</Text>
+        <Text style={styles.totalCaption}>MONTO TOTAL</Text>
+      </View>
+    </View>
+  );
+}
+
+function _contenedorItem({ item, count }: { item: Deuda; count: number }) {
+  const last = item.numero === count;
+  return (
+    <View style={[styles.item, !last && styles.ruled]} testID={`deuda-item-${item.numero}`}>
+      <MaterialIcons name="info" size={24} color={colors.debtIcon} />
+      <View style={styles.itemTexts}>
+        <Text style={styles.descripcion}>{item.descripcion}</Text>
+        <Text style={styles.faded}>{item.fecVenc}</Text>
+      </View>
+      <View style={styles.amounts}>
+        <Text style={styles.importe}>{`S/ ${shortAmount(item.importe)}`}</Text>
+        <Text style={styles.mora}>{`S/ ${shortAmount(item.mora)}`}</Text>
+        <Text style={styles.subtotal}>{`S/ ${shortAmount(item.subtotal)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: spacing.lg },
+  totalBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.background,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    padding: spacing.md,
+    borderRadius: 10,
+  },
+  pension: text(13, 700, colors.primary),
+  totalRight: { alignItems: 'flex-end' },
+  total: text(24, 700, colors.text),
+  totalCaption: { ...typography.small, color: colors.muted },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  ruled: { borderBottomWidth: 1, borderBottomColor: colors.rowRule, marginBottom: spacing.sm },
+  itemTexts: { flex: 1, gap: spacing.xxs },
+  descripcion: { ...typography.bodyBold, color: colors.text },
+  faded: { ...typography.body, color: colors.muted },
+  amounts: { alignItems: 'flex-end', gap: spacing.xxs },
+  importe: { ...typography.body, color: colors.text },
+  mora: { ...typography.body, color: colors.lateCharge },
+  subtotal: text(15, 700, colors.text),
+});
