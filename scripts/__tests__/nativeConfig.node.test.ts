@@ -124,6 +124,12 @@ describe('the Android release manifest', () => {
     expect(read(plain, 'android/app/src/debug/AndroidManifest.xml')).toMatch(/usesCleartextTraffic="true"/);
   });
 
+  test('keeps the protected store out of cloud backups and device transfers', () => {
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
+  });
+
   test('carries the store identifier, the notification sound and the small icon', () => {
     const gradle = read(plain, 'android/app/build.gradle');
     expect(gradle).toContain(`applicationId '${STORE_ID}'`);
