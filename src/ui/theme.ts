@@ -44,6 +44,14 @@ const palette = {
   ash: '#737373',
   // ── academic records
   // ── survey
+  sun: '#FFD42F',
+  cobalt: '#007CBC',
+  leaf: '#2BA82F',
+  paleLeaf: '#7BD87E',
+  yellow: '#FFEB3B',
+  orange: '#FF9800',
+  silver: '#E6E6E6',
+  smoke: '#F5F5F5',
   // ── finance
   // ── profile
   // ── help centre
@@ -125,6 +133,23 @@ export const colors = {
   sheetBackdrop: palette.ash,
   // ── academic records
   // ── survey
+  /** The light bulb of the survey's instructions. */
+  surveyBulb: palette.sun,
+  /** The survey's "CONTINUAR" button (a shade off the brand blue). */
+  surveyContinue: palette.cobalt,
+  /** The survey's reminder line. */
+  surveyReminder: palette.tomato,
+  /** Badges of the scale legend, A (good, green) to E (bad, red). */
+  escalaA: palette.leaf,
+  escalaB: palette.paleLeaf,
+  escalaC: palette.yellow,
+  escalaD: palette.orange,
+  escalaE: palette.tomato,
+  /** Teacher cards of a question, odd and even numbers alternating. */
+  surveyCardOdd: palette.silver,
+  surveyCardEven: palette.smoke,
+  /** The unfilled part of the questionnaire's progress bar. */
+  surveyProgressTrack: palette.blue50,
   // ── finance
   // ── profile
   // ── help centre

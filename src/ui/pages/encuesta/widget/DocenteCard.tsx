@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { BestOpcionCalificacion, Docente } from '../../../../model/Encuesta';
+import { colors, radius, spacing, typography } from '../../../theme';
+
+export interface DocenteCardProps {
+  docente: Docente;
+  /** The entry's answer key within its question. */
+  clave: string;
+  /** Whether this is the question's last entry (its card closes the block). */
+  last: boolean;
+  /** Stores a rating; the same function for every card, so a tap re-renders only its own. */
+  onSelect: (clave: string, rating: BestOpcionCalificacion) => void;
+}
+
+const NONE = '';
+
+/** Counts renders for the bench (set by it on the web); nothing reads it otherwise. */
+function countRender() {
+  const g = globalThis as { __docenteCardRenders?: number };
+  if (g.__docenteCardRenders !== undefined) g.__docenteCardRenders += 1;
+}
+
+/**
+ * One teacher entry of the shown question: number, type, teacher and course, then one radio per
+ * option showing the stored rating. Cards alternate their ground and together form one block.
+ */
+export const DocenteCard = memo(function DocenteCard({ docente: t, clave, last, onSelect }: DocenteCardProps) {
+  countRender();
+  const id = `docente-card-${t.numero}`;
+  return (
+    <View
+      style={[styles.card, t.numero % 2 === 1 ? styles.odd : styles.even, t.numero === 1 && styles.first, last && styles.last]}
+      testID={id}
+    >
+      <Line label="N°:" value={String(t.numero)} />
+      <Line label="Tipo:" value={t.tipoDocente} />
+      <Line label="Docente:" value={t.nombre} />
+      <Line label="Curso:" value={t.asiAsignatura} />
+      <RadioButton.Group
+        value={t.calificacion === 'none' ? NONE : t.calificacion}
+        onValueChange={(value) => onSelect(clave, value as BestOpcionCalificacion)}
+      >
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {t.opciones.map((o) => (
+            <View key={`${o.opcion}-${o.puntajeEscala}`} style={styles.option}>
+              <Text style={styles.letter}>{o.letra}</Text>
+              <RadioButton.Android
+                value={o.opcion ?? NONE}
+                color={colors.primary}
+                accessibilityLabel={`${o.letra} para ${t.nombre ?? ''}`}
+                testID={`${id}-${o.letra}`}
+              />
+            </View>
+          ))}
+        </View>
+      </RadioButton.Group>
+    </View>
+  );
+});
+
+function Line({ label, value }: { label: string; value: string | null }) {
+  return (
+    <Text style={styles.line}>
+      {`${label} `}
+      <Text style={styles.value}>{value ?? ''}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.xxs },
+  odd: { backgroundColor: colors.surveyCardOdd },
+  even: { backgroundColor: colors.surveyCardEven },
+  first: { borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
+  last: { borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
+  line: { ...typography.body, color: colors.text },
+  value: typography.bodyBold,
+  options: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.xs },
+  option: { flexDirection: 'row', alignItems: 'center' },
+  letter: { ...typography.bodyBold, color: colors.text },
+});
