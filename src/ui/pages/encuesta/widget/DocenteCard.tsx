@@ -17,10 +17,10 @@ export interface DocenteCardProps {
 
 const NONE = '';
 
-/** Counts renders for the bench (set by it on the web); nothing reads it otherwise. */
-function countRender() {
-  const g = globalThis as { __docenteCardRenders?: number };
-  if (g.__docenteCardRenders !== undefined) g.__docenteCardRenders += 1;
+/** Counts renders per card while a measurement has set the counter up; nothing reads it otherwise. */
+function countRender(id: string) {
+  const counts = (globalThis as { __docenteCardRenders?: Record<string, number> }).__docenteCardRenders;
+  if (counts !== undefined) counts[id] = (counts[id] ?? 0) + 1;
 }
 
 /**
@@ -28,8 +28,8 @@ function countRender() {
  * option showing the stored rating. Cards alternate their ground and together form one block.
  */
 export const DocenteCard = memo(function DocenteCard({ docente: t, clave, last, onSelect }: DocenteCardProps) {
-  countRender();
   const id = `docente-card-${t.numero}`;
+  countRender(id);
   return (
     <View
       style={[styles.card, t.numero % 2 === 1 ? styles.odd : styles.even, t.numero === 1 && styles.first, last && styles.last]}
