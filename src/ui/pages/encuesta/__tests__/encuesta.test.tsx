@@ -40,8 +40,10 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const percent = () => screen.getByTestId('encuesta-progreso-texto').props.children as string;
 const shownQuestion = () => screen.getByTestId('pregunta-texto').props.children as string;
 const rate = (card: number, letter: string) => press(`docente-card-${card}-${letter}`);
-const selected = (card: number, letter: string) =>
-  screen.getByTestId(`docente-card-${card}-${letter}`).props.accessibilityState?.checked === true;
+function selected(card: number, letter: string): boolean {
+  const { props } = screen.getByTestId(`docente-card-${card}-${letter}`);
+  return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
+}
 
 let app: Awaited<ReturnType<typeof openHome>> | undefined;
 

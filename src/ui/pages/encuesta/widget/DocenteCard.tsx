@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import type { BestOpcionCalificacion, Docente } from '../../../../model/Encuesta';
 import { colors, radius, spacing, typography } from '../../../theme';
+import { RadioOpcion } from './RadioOpcion';
 
 export interface DocenteCardProps {
   docente: Docente;
@@ -14,8 +14,6 @@ export interface DocenteCardProps {
   /** Stores a rating; the same function for every card, so a tap re-renders only its own. */
   onSelect: (clave: string, rating: BestOpcionCalificacion) => void;
 }
-
-const NONE = '';
 
 /** Counts renders per card while a measurement has set the counter up; nothing reads it otherwise. */
 function countRender(id: string) {
@@ -39,24 +37,19 @@ export const DocenteCard = memo(function DocenteCard({ docente: t, clave, last, 
       <Line label="Tipo:" value={t.tipoDocente} />
       <Line label="Docente:" value={t.nombre} />
       <Line label="Curso:" value={t.asiAsignatura} />
-      <RadioButton.Group
-        value={t.calificacion === 'none' ? NONE : t.calificacion}
-        onValueChange={(value) => onSelect(clave, value as BestOpcionCalificacion)}
-      >
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {t.opciones.map((o) => (
-            <View key={`${o.opcion}-${o.puntajeEscala}`} style={styles.option}>
-              <Text style={styles.letter}>{o.letra}</Text>
-              <RadioButton.Android
-                value={o.opcion ?? NONE}
-                color={colors.primary}
-                accessibilityLabel={`${o.letra} para ${t.nombre ?? ''}`}
-                testID={`${id}-${o.letra}`}
-              />
-            </View>
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View style={styles.options} role="radiogroup" accessibilityLabel={t.nombre ?? undefined}>
+        {t.opciones.map((o) => (
+          <View key={`${o.opcion}-${o.puntajeEscala}`} style={styles.option}>
+            <Text style={styles.letter}>{o.letra}</Text>
+            <RadioOpcion
+              selected={o.opcion === t.calificacion}
+              onPress={() => onSelect(clave, o.opcion ?? 'none')}
+              label={`${o.letra} para ${t.nombre ?? ''}`}
+              testID={`${id}-${o.letra}`}
+            />
+          </View>
+        ))}
+      </View>
     </View>
   );
 });
