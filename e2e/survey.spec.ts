@@ -99,6 +99,16 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
   await expect(page.getByTestId('encuesta-crear-screen')).toHaveCount(0);
 });
 
+test('the instructions open from the academic menu and ask nothing; browser back returns to the menu', async ({ page }) => {
+  await openSurvey(page, STUDENT_B);
+  await expect(page.getByTestId('encuesta-screen').getByRole('heading')).toHaveText('Encuesta');
+  await control.clearRequests();
+  await page.goBack();
+  await expect(page.getByTestId('home-page-2')).toBeVisible();
+  await expect(page.getByTestId('encuesta-screen')).toHaveCount(0);
+  expect(await control.requests()).toEqual([]);
+});
+
 test("student B has answered already: the backend's refusal, then the academic menu", async ({ page }) => {
   await openSurvey(page, STUDENT_B);
   await page.getByTestId('encuesta-acepto-box').click();

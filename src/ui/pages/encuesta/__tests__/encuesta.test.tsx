@@ -297,8 +297,11 @@ describe('submission and result', () => {
     await readyToSave();
     await backend().control.setDelay(400, ROUTES.submit);
     press('encuesta-guardar');
-    expect(screen.getByTestId('encuesta-procesando-screen')).toBeTruthy();
-    expect(screen.getByText('Procesando encuesta...')).toBeTruthy();
+    // the blue waiting page: logo, white spinner, what runs and "Espere por favor."
+    const processing = within(screen.getByTestId('encuesta-procesando-screen'));
+    expect(screen.getByTestId('encuesta-procesando-screen')).toHaveStyle({ backgroundColor: '#007DBC' });
+    expect(processing.getByText('Procesando encuesta...')).toHaveStyle({ color: '#FFFFFF' });
+    expect(processing.getByText('Espere por favor.')).toBeTruthy();
     act(() => void back.press());
     expect(stackRoutes()).toEqual(['home_page', 'encuesta_procesando_page']);
 
@@ -321,8 +324,12 @@ describe('submission and result', () => {
     await setUp();
     press('encuesta-guardar');
     await screen.findByTestId('encuesta-respuesta-screen', {}, { timeout: 5000 });
-    expect(screen.getByTestId(ok ? 'result-ok' : 'result-failed')).toBeTruthy();
-    expect(screen.getByTestId('result-message')).toHaveTextContent(message, { exact: true });
+    const result = within(screen.getByTestId('encuesta-respuesta-screen'));
+    expect(result.getByRole('header')).toHaveTextContent('Encuesta');
+    expect(result.getByText('Colvarena')).toBeTruthy();
+    expect(result.getByTestId(ok ? 'result-ok' : 'result-failed')).toHaveStyle({ backgroundColor: ok ? '#0FA7544C' : '#F2DEDE' });
+    expect(result.getByTestId('result-message')).toHaveTextContent(message, { exact: true });
+    expect(result.getByTestId('result-message')).toHaveStyle({ color: ok ? '#333333' : '#A94442' });
     press('result-return');
     expect(stackRoutes()).toEqual(['home_page']);
   });
