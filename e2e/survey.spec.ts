@@ -79,6 +79,11 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
   }
   await expect(page.getByTestId('encuesta-progreso-texto')).toHaveText('100%');
   await page.getByTestId('encuesta-final-acepto-box').click();
+  if (process.env.DOC_SHOTS === '1') {
+    // the box's tick animates and its press ripple fades: the picture waits for both
+    await page.mouse.move(5, 800);
+    await page.waitForTimeout(800);
+  }
   await docShot(page, 'survey-closing.png');
   await page.getByTestId('encuesta-guardar').click();
 
