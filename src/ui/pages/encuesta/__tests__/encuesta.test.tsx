@@ -92,6 +92,9 @@ describe('instructions', () => {
     expect(dialogText()).toBeUndefined();
     expect(stackRoutes()).toEqual(['home_page', 'encuesta_crear_page']);
     await screen.findByTestId('pregunta-1', {}, { timeout: 5000 });
+    // the instructions ask nothing; the questionnaire asks once each, the check first
+    const asked = (await backend().control.requests()).map((r) => r.route).filter((r) => r === ROUTES.check || r === ROUTES.list);
+    expect(asked).toEqual([ROUTES.check, ROUTES.list]);
   });
 
   test('the arrow closes the instructions at once', async () => {
