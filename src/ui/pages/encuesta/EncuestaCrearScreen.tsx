@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { BestOpcionCalificacion, Pregunta } from '../../../model/Encuesta';
 import { MESSAGES } from '../../../network/exception/RestError';
 import { useAppProvider } from '../../../provider/AppProviderContext';
 import { useEncuestaQuery } from '../../../queries/encuesta';
@@ -12,13 +11,8 @@ import { BlockButton } from '../../components/BlockButton';
 import { BusyBlock } from '../../components/BusyBlock';
 import { useConfirmLeave } from '../../hooks/useConfirmLeave';
 import { colors, spacing, typography } from '../../theme';
-import {
-  _seleccionarRadioButton,
-  claveRespuesta,
-  detallesDe,
-  pasoProgreso,
-  preguntaCompleta,
-} from './cuestionario';
+import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from './cuestionario';
+import { CuestionarioStore } from './cuestionarioStore';
 import { entregarDetalle } from './entrega';
 import { DeclaracionRow } from './widget/DeclaracionRow';
 import { DocenteCard } from './widget/DocenteCard';
@@ -43,9 +37,12 @@ export function EncuestaCrearScreen() {
   const query = useEncuestaQuery(provider);
   const scroll = useRef<ScrollView>(null);
 
-  // the questionnaire as the student rates it; taken once from the load
-  const [_preguntas, setPreguntas] = useState<readonly Pregunta[] | null>(null);
-  if (_preguntas === null && query.data !== undefined) setPreguntas(query.data);
+  // the questionnaire as the student rates it; taken once from the load. A rating changes the
+  // store, not this screen's state: only the card rated redraws.
+  const [store, setStore] = useState<CuestionarioStore | null>(null);
+  if (store === null && query.data !== undefined) setStore(new CuestionarioStore(query.data));
+  // what does not change with a rating: the questions, their legends and their entries' count
+  const _preguntas = store?.get() ?? null;
   const [_posicion, setPosicion] = useState(0);
   const [_finalizado, setFinalizado] = useState(false);
   const [_acepto, setAcepto] = useState(false);
@@ -60,11 +57,7 @@ export function EncuestaCrearScreen() {
     if (vacia) Alert.show(SIN_PREGUNTAS, { callback: leave });
   }, [vacia, leave]);
 
-  const onSelect = useCallback((clave: string, rating: BestOpcionCalificacion) => {
-    setPreguntas((preguntas) => (preguntas === null ? preguntas : _seleccionarRadioButton(preguntas, clave, rating)));
-  }, []);
-
-  if (_preguntas === null || vacia) {
+  if (store === null || _preguntas === null || vacia) {
     return (
       <EncuestaPage testID="encuesta-crear-screen" scrollRef={scroll}>
         <View style={styles.panel}>
@@ -80,7 +73,7 @@ export function EncuestaCrearScreen() {
   const docentes = actual.docentes ?? [];
 
   const siguiente = () => {
-    if (!preguntaCompleta(actual)) {
+    if (!preguntaCompleta(store.get()[_posicion])) {
       Alert.show('Marque todas las preguntas para poder continuar.');
       return;
     }
@@ -101,7 +94,7 @@ export function EncuestaCrearScreen() {
       Alert.show('Debe aceptar para poder continuar.');
       return;
     }
-    const detalle = detallesDe(_preguntas);
+    const detalle = detallesDe(store.get());
     if (detalle === null) {
       Alert.show(MESSAGES.unexpected);
       return;
@@ -131,13 +124,14 @@ export function EncuestaCrearScreen() {
               {actual.cNombrePregunta ?? ''}
             </Text>
             <View>
-              {docentes.map((t) => (
+              {docentes.map((t, index) => (
                 <DocenteCard
                   key={t.numero}
-                  docente={t}
+                  store={store}
+                  posicion={_posicion}
+                  index={index}
                   clave={claveRespuesta(actual, t)}
                   last={t.numero === docentes.length}
-                  onSelect={onSelect}
                 />
               ))}
             </View>

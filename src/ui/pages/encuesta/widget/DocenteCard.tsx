@@ -1,18 +1,21 @@
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BestOpcionCalificacion, Docente } from '../../../../model/Encuesta';
+import type { CuestionarioStore } from '../cuestionarioStore';
 import { colors, radius, spacing, typography } from '../../../theme';
 import { RadioOpcion } from './RadioOpcion';
 
 export interface DocenteCardProps {
-  docente: Docente;
+  /** The questionnaire; the card follows its own entry in it. */
+  store: CuestionarioStore;
+  /** Index of the shown question. */
+  posicion: number;
+  /** Index of the entry within the question. */
+  index: number;
   /** The entry's answer key within its question. */
   clave: string;
   /** Whether this is the question's last entry (its card closes the block). */
   last: boolean;
-  /** Stores a rating; the same function for every card, so a tap re-renders only its own. */
-  onSelect: (clave: string, rating: BestOpcionCalificacion) => void;
 }
 
 /** Counts renders per card while a measurement has set the counter up; nothing reads it otherwise. */
@@ -25,7 +28,8 @@ function countRender(id: string) {
  * One teacher entry of the shown question: number, type, teacher and course, then one radio per
  * option showing the stored rating. Cards alternate their ground and together form one block.
  */
-export const DocenteCard = memo(function DocenteCard({ docente: t, clave, last, onSelect }: DocenteCardProps) {
+export const DocenteCard = memo(function DocenteCard({ store, posicion, index, clave, last }: DocenteCardProps) {
+  const t = useSyncExternalStore(store.subscribe, useCallback(() => store.docente(posicion, index), [store, posicion, index]));
   const id = `docente-card-${t.numero}`;
   countRender(id);
   return (
@@ -43,7 +47,9 @@ export const DocenteCard = memo(function DocenteCard({ docente: t, clave, last, 
             <Text style={styles.letter}>{o.letra}</Text>
             <RadioOpcion
               selected={o.opcion === t.calificacion}
-              onPress={() => onSelect(clave, o.opcion ?? 'none')}
+              clave={clave}
+              opcion={o.opcion ?? 'none'}
+              onSelect={store.select}
               label={`${o.letra} para ${t.nombre ?? ''}`}
               testID={`${id}-${o.letra}`}
             />

@@ -1,11 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { BestOpcionCalificacion } from '../../../../model/Encuesta';
 import { colors } from '../../../theme';
 
 export interface RadioOpcionProps {
   selected: boolean;
-  onPress: () => void;
+  /** The answer key of the entry and the rating this radio stands for, handed to `onSelect`. */
+  clave: string;
+  opcion: BestOpcionCalificacion;
+  /** The same function for every radio: a tap redraws only the two radios whose state changes. */
+  onSelect: (clave: string, opcion: BestOpcionCalificacion) => void;
   /** What a screen reader says, e.g. "A para <teacher>". */
   label: string;
   testID: string;
@@ -15,14 +20,14 @@ export interface RadioOpcionProps {
  * A Material radio button: a ring, with a dot when selected. Drawn here rather than taken from
  * the toolkit, whose radio does not tell the browser whether it is selected.
  */
-export const RadioOpcion = memo(function RadioOpcion({ selected, onPress, label, testID }: RadioOpcionProps) {
+export const RadioOpcion = memo(function RadioOpcion({ selected, clave, opcion, onSelect, label, testID }: RadioOpcionProps) {
   return (
     <Pressable
       role="radio"
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => onSelect(clave, opcion)}
       hitSlop={4}
       testID={testID}
       style={styles.target}
