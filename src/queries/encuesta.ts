@@ -1,8 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { log } from '../logger';
 import { EncuestaPregunta, type EncuestaPreguntaDetalle, type Pregunta } from '../model/Encuesta';
 import type { AppProvider, DataRespuesta } from '../provider/AppProvider';
-import { RestError } from '../network/exception/RestError';
+import { MESSAGES, RestError } from '../network/exception/RestError';
 import { _generarEncuesta } from '../ui/pages/encuesta/cuestionario';
 import { load, unwrap } from './reply';
 
@@ -32,11 +33,17 @@ export function useEncuestaQuery(provider: AppProvider) {
 export function useRegistrarEncuestaMutation(provider: AppProvider, onDone: (result: DataRespuesta) => void) {
   return useMutation<DataRespuesta, never, readonly EncuestaPreguntaDetalle[]>({
     mutationFn: async (detalle) => {
-      const encuesta = new EncuestaPregunta(provider.session.docNumId ?? '', detalle);
-      const result = await provider.estudianteRegistrarEncuenta(encuesta);
-      return result instanceof RestError
-        ? { state: false, response: result.message }
-        : { state: true, response: result.data };
+      try {
+        const encuesta = new EncuestaPregunta(provider.session.docNumId ?? '', detalle);
+        const result = await provider.estudianteRegistrarEncuenta(encuesta);
+        return result instanceof RestError
+          ? { state: false, response: result.message }
+          : { state: true, response: result.data };
+      } catch (error) {
+        // a fault of our own still ends on the result page, never on a spinner that keeps turning
+        log.error('query', 'estudianteRegistrarEncuenta: sending failed', { cause: String(error) });
+        return { state: false, response: MESSAGES.unexpected };
+      }
     },
     onSuccess: onDone,
   });

@@ -13,7 +13,10 @@ jest.mock('../../../../platform/appVersion', () => ({
 }));
 
 const backend = demoBackendPerFile();
-afterEach(() => ServicesClient.configure(backend().settings));
+afterEach(() => {
+  jest.restoreAllMocks();
+  ServicesClient.configure(backend().settings);
+});
 
 const ROUTES = {
   check: 'GET /services/ComprobarEncuesta/:doc',
@@ -322,6 +325,9 @@ describe('submission and result', () => {
       await backend().control.fail(ROUTES.submit, { silent: true });
       ServicesClient.configure({ ...backend().settings, receiveTimeoutMs: 300 });
     }, false, 'Tiempo de espera de recepción en conexión con el servidor API'],
+    ['a fault of the app while sending still ends on the red box', async () => {
+      jest.spyOn(app!.provider, 'estudianteRegistrarEncuenta').mockRejectedValue(new TypeError('broken'));
+    }, false, 'Ocurrió un error inesperado'],
   ])('%s', async (_name, setUp, ok, message) => {
     await readyToSave();
     await setUp();
