@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DemoControl } from '../demo-backend/control';
@@ -39,6 +40,15 @@ async function rateAll(page: Page, letter: string): Promise<void> {
   }
 }
 
+/**
+ * What the accessibility checker finds on the page as it shows now, one line per rule and element.
+ * Landmarks ("region") are the app shell's matter, not a page's.
+ */
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const scrollTop = (page: Page) =>
   page.getByTestId('encuesta-crear-screen-scroll').evaluate((el) => el.scrollTop);
 
@@ -46,6 +56,7 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
   test.setTimeout(180_000);
   await openSurvey(page, STUDENT_A);
   await docShot(page, 'survey-instructions.png');
+  expect(await axeViolations(page)).toEqual([]);
 
   // without the declaration the instructions stay
   await page.getByTestId('encuesta-continuar').click();
@@ -64,6 +75,7 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
   await expect(page.getByTestId('alert-message')).toHaveCount(0);
   await expect(page.getByTestId('docente-card-1-B')).toHaveAttribute('aria-checked', 'true');
   await docShot(page, 'survey-question.png');
+  expect(await axeViolations(page)).toEqual([]);
 
   await control.clearRequests();
   for (let n = 1; n <= 30; n++) {
@@ -79,12 +91,8 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
   }
   await expect(page.getByTestId('encuesta-progreso-texto')).toHaveText('100%');
   await page.getByTestId('encuesta-final-acepto-box').click();
-  if (process.env.DOC_SHOTS === '1') {
-    // the box's tick animates and its press ripple fades: the picture waits for both
-    await page.mouse.move(5, 800);
-    await page.waitForTimeout(800);
-  }
   await docShot(page, 'survey-closing.png');
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByTestId('encuesta-guardar').click();
 
   const result = page.getByTestId('encuesta-respuesta-screen');
@@ -93,6 +101,7 @@ test("student A answers all 30 questions, reads the backend's confirmation and l
     'Su encuesta fue registrada correctamente. ¡Gracias por su participación!',
   );
   await docShot(page, 'survey-result-ok.png');
+  expect(await axeViolations(page)).toEqual([]);
   const sent = (await control.requests()).filter((r) => r.route === SUBMIT);
   expect(sent).toHaveLength(1);
   expect((sent[0].body as { detalle: unknown[] }).detalle).toHaveLength(180);

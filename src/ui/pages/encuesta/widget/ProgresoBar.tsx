@@ -12,6 +12,7 @@ export function ProgresoBar({ progreso }: { progreso: number }) {
       style={styles.track}
       testID="encuesta-progreso"
       accessibilityRole="progressbar"
+      accessibilityLabel="Avance de la encuesta"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
     >
       <View style={[styles.fill, { width: `${filled}%` }]} />
