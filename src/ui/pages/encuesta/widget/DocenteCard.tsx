@@ -42,8 +42,9 @@ export const DocenteCard = memo(function DocenteCard({ store, posicion, index, c
       <Line label="Docente:" value={t.nombre} />
       <Line label="Curso:" value={t.asiAsignatura} />
       <View style={styles.options} role="radiogroup" accessibilityLabel={t.nombre ?? undefined}>
-        {t.opciones.map((o) => (
-          <View key={`${o.opcion}-${o.puntajeEscala}`} style={styles.option}>
+        {/* a question may offer one step twice: the options are keyed by place, which never changes */}
+        {t.opciones.map((o, i) => (
+          <View key={i} style={styles.option}>
             <Text style={styles.letter}>{o.letra}</Text>
             <RadioOpcion
               selected={o.opcion === t.calificacion}

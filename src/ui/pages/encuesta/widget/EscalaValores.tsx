@@ -9,8 +9,8 @@ export const EscalaValores = memo(function EscalaValores({ escalas }: { escalas:
   return (
     <View style={styles.block} testID="escala-valores">
       <Text style={styles.title}>Escala de valores</Text>
-      {escalas.map((e) => (
-        <View key={`${e.letra}-${e.cNombreEscala}`} style={styles.line}>
+      {escalas.map((e, i) => (
+        <View key={i} style={styles.line}>
           <View style={[styles.badge, { backgroundColor: colors[e.color] }]} testID={`escala-${e.letra}`}>
             <Text style={styles.letter}>{e.letra}</Text>
           </View>
