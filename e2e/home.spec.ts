@@ -241,6 +241,7 @@ const BUILT = new Set([
   'estado_deuda_page',
   'realizar_pago_tramite_page',
   'pagos_realizados_page',
+  'encuesta_page',
 ]);
 
 test.describe('the area menus', () => {

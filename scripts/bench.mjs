@@ -461,6 +461,7 @@ try {
   }
   if (part('home')) await runHomeBench(browser, stack);
   if (part('lighthouse')) await runLighthouse(stack);
+  if (part('survey')) await (await import('./bench/survey.mjs')).run({ browser, stack });
 } finally {
   await browser.close();
   await stack.close();

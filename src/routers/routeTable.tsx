@@ -159,6 +159,34 @@ export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
       colors.detailBackground,
     ),
   },
+  encuesta_page: {
+    lazy: lazyScreen(
+      'encuesta_page',
+      () => import('../ui/pages/encuesta/EncuetaScreen').then((m) => m.EncuetaScreen),
+      colors.background,
+    ),
+  },
+  encuesta_crear_page: {
+    lazy: lazyScreen(
+      'encuesta_crear_page',
+      () => import('../ui/pages/encuesta/EncuestaCrearScreen').then((m) => m.EncuestaCrearScreen),
+      colors.background,
+    ),
+  },
+  encuesta_procesando_page: {
+    lazy: lazyScreen(
+      'encuesta_procesando_page',
+      () => import('../ui/pages/encuesta/EncuestaProcesandoScreen').then((m) => m.EncuestaProcesandoScreen),
+      colors.primary,
+    ),
+  },
+  encuesta_respuesta_page: {
+    lazy: lazyScreen(
+      'encuesta_respuesta_page',
+      () => import('../ui/pages/encuesta/EncuestaRespuestaScreen').then((m) => m.EncuestaRespuestaScreen),
+      colors.detailBackground,
+    ),
+  },
 };
 
 /** The route a returning student's start-up ends on; its code is fetched while the splash runs. */

@@ -52,6 +52,11 @@ const palette = {
   alarmRed: '#FC020A',
   navy: '#173E61',
   // ── survey
+  leaf: '#2BA82F',
+  paleLeaf: '#7BD87E',
+  yellow: '#FFEB3B',
+  orange: '#FF9800',
+  platinum: '#E6E6E6',
   // ── finance
   lemonYellow: '#FFD42F',
   flamingo: '#FC7FA7',
@@ -170,6 +175,23 @@ export const colors = {
   /** The status line under a course's grades. */
   courseStatusInk: palette.navy,
   // ── survey
+  /** The light bulb of the survey's instructions. */
+  surveyBulb: palette.lemonYellow,
+  /** The survey's "CONTINUAR" button (a shade off the brand blue). */
+  surveyContinue: palette.oceanBlue,
+  /** The survey's reminder line. */
+  surveyReminder: palette.tomato,
+  /** Badges of the scale legend, A (good, green) to E (bad, red). */
+  escalaA: palette.leaf,
+  escalaB: palette.paleLeaf,
+  escalaC: palette.yellow,
+  escalaD: palette.orange,
+  escalaE: palette.tomato,
+  /** Teacher cards of a question, odd and even numbers alternating. */
+  surveyCardOdd: palette.platinum,
+  surveyCardEven: palette.hairline,
+  /** The unfilled part of the questionnaire's progress bar. */
+  surveyProgressTrack: palette.blue50,
   // ── finance
   /** The light bulb beside "¡Hola!" on the finance lists. */
   greetingBulb: palette.lemonYellow,

@@ -1,0 +1,158 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MESSAGES } from '../../../network/exception/RestError';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { useEncuestaQuery } from '../../../queries/encuesta';
+import { failureMessage } from '../../../queries/reply';
+import { Nav } from '../../../routers/navigation';
+import { Alert } from '../../components/Alert';
+import { BlockButton } from '../../components/BlockButton';
+import { BusyBlock } from '../../components/BusyBlock';
+import { useConfirmLeave } from '../../hooks/useConfirmLeave';
+import { colors, spacing, typography } from '../../theme';
+import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from './cuestionario';
+import { CuestionarioStore } from './cuestionarioStore';
+import { entregarDetalle } from './entrega';
+import { DeclaracionRow } from './widget/DeclaracionRow';
+import { DocenteCard } from './widget/DocenteCard';
+import { EncuestaPage } from './widget/EncuestaPage';
+import { EscalaValores } from './widget/EscalaValores';
+import { ProgresoBar } from './widget/ProgresoBar';
+
+/** Shown when the backend's list has no question: the screen closes after it. */
+export const SIN_PREGUNTAS = 'No hay preguntas disponibles por el momento.';
+
+const CIERRE =
+  'Si está seguro que todas sus respuestas fueron marcadas correctamente haga clic en guardar, caso contrario haga clic en anterior para verificar sus respuestas.';
+
+/**
+ * The questionnaire: the eligibility check and the question list, then one question a page with a
+ * card per teacher entry, each rated before "SIGUIENTE"; a closing page saves. Every back action
+ * asks before the answers are lost.
+ */
+export function EncuestaCrearScreen() {
+  const provider = useAppProvider();
+  const { leave } = useConfirmLeave();
+  const query = useEncuestaQuery(provider);
+  const scroll = useRef<ScrollView>(null);
+
+  // the questionnaire as the student rates it; taken once from the load. A rating changes the
+  // store, not this screen's state: only the card rated redraws.
+  const [store, setStore] = useState<CuestionarioStore | null>(null);
+  if (store === null && query.data !== undefined) setStore(new CuestionarioStore(query.data));
+  // what does not change with a rating: the questions, their legends and their entries' count
+  const _preguntas = store?.get() ?? null;
+  const [_posicion, setPosicion] = useState(0);
+  const [_finalizado, setFinalizado] = useState(false);
+  const [_acepto, setAcepto] = useState(false);
+
+  // a refused or unreadable load, or a list without questions, ends the screen after its message
+  const { error } = query;
+  const vacia = _preguntas !== null && _preguntas.length === 0;
+  useEffect(() => {
+    if (error && error.type !== 'cancel') Alert.show(failureMessage(error), { callback: leave });
+  }, [error, leave]);
+  useEffect(() => {
+    if (vacia) Alert.show(SIN_PREGUNTAS, { callback: leave });
+  }, [vacia, leave]);
+
+  if (store === null || _preguntas === null || vacia) {
+    return (
+      <EncuestaPage testID="encuesta-crear-screen" scrollRef={scroll}>
+        <View style={styles.panel}>
+          <BusyBlock message="Cargando encuesta..." testID="encuesta-cargando" />
+        </View>
+      </EncuestaPage>
+    );
+  }
+
+  const _paso = pasoProgreso(_preguntas.length);
+  const _progreso = (_finalizado ? _posicion + 1 : _posicion) * _paso;
+  const actual = _preguntas[_posicion];
+  const docentes = actual.docentes ?? [];
+
+  const siguiente = () => {
+    if (!preguntaCompleta(store.get()[_posicion])) {
+      Alert.show('Marque todas las preguntas para poder continuar.');
+      return;
+    }
+    if (_posicion === _preguntas.length - 1) setFinalizado(true);
+    else {
+      setPosicion(_posicion + 1);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+    }
+  };
+
+  const anterior = () => {
+    if (_finalizado) setFinalizado(false);
+    else if (_posicion > 0) setPosicion(_posicion - 1);
+  };
+
+  const _preguntasCompletas = () => {
+    if (!_acepto) {
+      Alert.show('Debe aceptar para poder continuar.');
+      return;
+    }
+    const detalle = detallesDe(store.get());
+    if (detalle === null) {
+      Alert.show(MESSAGES.unexpected);
+      return;
+    }
+    entregarDetalle(provider, detalle);
+    Nav.replace('encuesta_procesando_page');
+  };
+
+  return (
+    <EncuestaPage testID="encuesta-crear-screen" scrollRef={scroll}>
+      <ProgresoBar progreso={_progreso} />
+      {_finalizado ? (
+        <>
+          <Text style={styles.body}>{CIERRE}</Text>
+          <DeclaracionRow
+            label="Acepto haber leído y respondido cada pregunta con mucho criterio."
+            checked={_acepto}
+            onChange={setAcepto}
+            testID="encuesta-final-acepto"
+          />
+        </>
+      ) : (
+        <>
+          <EscalaValores escalas={actual.escalas ?? []} />
+          <View style={styles.question} testID={`pregunta-${_posicion + 1}`}>
+            <Text style={styles.questionText} testID="pregunta-texto">
+              {actual.cNombrePregunta ?? ''}
+            </Text>
+            <View>
+              {docentes.map((t, index) => (
+                <DocenteCard
+                  key={t.numero}
+                  store={store}
+                  posicion={_posicion}
+                  index={index}
+                  clave={claveRespuesta(actual, t)}
+                  last={t.numero === docentes.length}
+                />
+              ))}
+            </View>
+          </View>
+        </>
+      )}
+      {_posicion >= 1 ? (
+        <BlockButton label="ANTERIOR" icon="arrow-back" onPress={anterior} testID="encuesta-anterior" />
+      ) : null}
+      {_finalizado ? (
+        <BlockButton label="GUARDAR" icon="save" onPress={_preguntasCompletas} testID="encuesta-guardar" />
+      ) : (
+        <BlockButton label="SIGUIENTE" icon="arrow-forward" onPress={siguiente} testID="encuesta-siguiente" />
+      )}
+    </EncuestaPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.background, paddingVertical: spacing.xl },
+  body: { ...typography.body, color: colors.text, textAlign: 'justify' },
+  question: { gap: spacing.sm },
+  questionText: { ...typography.heading, color: colors.text },
+});

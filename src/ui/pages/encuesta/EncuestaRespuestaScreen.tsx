@@ -1,0 +1,21 @@
+import { MESSAGES } from '../../../network/exception/RestError';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { Nav } from '../../../routers/navigation';
+import { ResultPage } from '../../components/ResultPage';
+
+/** The backend's answer to the survey, in the green or red box; "REGRESAR" and back return home. */
+export function EncuestaRespuestaScreen() {
+  const { dataRespuesta } = useAppProvider();
+  // only the submission opens this page; anything else in the field is not its outcome
+  const ok = dataRespuesta !== null && 'response' in dataRespuesta && dataRespuesta.state;
+  const response = dataRespuesta !== null && 'response' in dataRespuesta ? dataRespuesta.response : MESSAGES.unexpected;
+  return (
+    <ResultPage
+      title="Encuesta"
+      ok={ok}
+      message={response}
+      onReturn={() => Nav.popUntil('home_page')}
+      testID="encuesta-respuesta-screen"
+    />
+  );
+}

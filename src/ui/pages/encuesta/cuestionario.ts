@@ -1,0 +1,124 @@
+// The questionnaire's logic: built from the question list, rated entry by entry, turned into the
+// details that are sent. Plain functions over immutable records, so that a rating replaces one
+// teacher entry and leaves every other object as it was (the cards that did not change skip
+// their render).
+import {
+  Docente,
+  EncuestaPreguntaDetalle,
+  Escala,
+  escalaDe,
+  Pregunta,
+  type BestOpcionCalificacion,
+  type Cuestionario,
+} from '../../../model/Encuesta';
+
+/** True when a question of `list` already has this id. */
+export function _duplicadoPregunta(list: readonly Pregunta[], idPregunta: number): boolean {
+  return list.some((p) => p.idPregunta === idPregunta);
+}
+
+/**
+ * One question per distinct "idPregunta", in the order of first appearance and named by its first
+ * row; each holds a fresh teacher entry per "docentes" object (numbered from 1) whose options, like
+ * its legend, are the question's scale steps in row order. A row without a step 1 to 5 adds nothing.
+ */
+export function _generarEncuesta({ preguntas: rows, docentes }: Cuestionario): Pregunta[] {
+  const questions: Pregunta[] = [];
+  for (const row of rows) {
+    if (!_duplicadoPregunta(questions, row.idPregunta)) {
+      questions.push(new Pregunta({ idPregunta: row.idPregunta, cNombrePregunta: row.cNombrePregunta }));
+    }
+  }
+  return questions.map((p) => {
+    const steps = rows.flatMap((row) => {
+      const paso = row.idPregunta === p.idPregunta ? escalaDe(row.puntajeEscala) : null;
+      return paso ? [{ row, paso }] : [];
+    });
+    const entries = docentes.map((json, i) =>
+      Docente.fromJson(
+        json,
+        i + 1,
+        steps.map(
+          ({ row, paso }) =>
+            new Pregunta({
+              idPregunta: row.idPregunta,
+              puntajeEscala: row.puntajeEscala as number,
+              opcion: paso.opcion,
+              letra: paso.letra,
+            }),
+        ),
+      ),
+    );
+    // the schema makes sure that every step carries its name
+    const escalas = steps.map(({ row, paso }) => new Escala(row.cNombreEscala ?? '', paso.letra, paso.color));
+    return new Pregunta({ ...p, docentes: entries, escalas });
+  });
+}
+
+/** The answer key of entry `t` in question `p`: the question id, "cLe_Auto", "asi_Id" and "per_Id" run together. */
+export function claveRespuesta(p: Pregunta, t: Docente): string {
+  const part = (value: number | string | null) => (value === null ? '' : String(value));
+  return `${part(p.idPregunta)}${part(t.cLeAuto)}${part(t.asiId)}${part(t.perId)}`;
+}
+
+/**
+ * Stores `rating` on the first entry of each question whose key is `key` (the key carries the
+ * question id, so only the shown question has one). Returns `preguntas` itself when nothing changes.
+ */
+export function _seleccionarRadioButton(
+  preguntas: readonly Pregunta[],
+  key: string,
+  rating: BestOpcionCalificacion,
+): readonly Pregunta[] {
+  let changed = false;
+  const next = preguntas.map((p) => {
+    const docentes = p.docentes ?? [];
+    const at = docentes.findIndex((t) => claveRespuesta(p, t) === key);
+    if (at < 0 || docentes[at].calificacion === rating) return p;
+    changed = true;
+    const updated = [...docentes];
+    updated[at] = docentes[at].calificado(rating);
+    return p.conDocentes(updated);
+  });
+  return changed ? next : preguntas;
+}
+
+/** A question is answered when none of its teacher entries is still unrated. */
+export function preguntaCompleta(p: Pregunta): boolean {
+  return (p.docentes ?? []).every((t) => t.calificacion !== 'none');
+}
+
+/** What each question adds to the progress bar, 0 to 1. */
+export function pasoProgreso(count: number): number {
+  return count > 0 ? 100 / count / 100 : 0;
+}
+
+/** The bar's label: the progress as a whole percentage. */
+export function porcentaje(progreso: number): string {
+  return `${Math.round(progreso * 100)}%`;
+}
+
+/**
+ * One detail per question and teacher entry, in questionnaire order; question id and scale value
+ * in decimal, "0" for both when the rating matches no option. Null when an entry lacks one of the
+ * seven values that identify it: then nothing can be sent.
+ */
+export function detallesDe(preguntas: readonly Pregunta[]): EncuestaPreguntaDetalle[] | null {
+  const detalles: EncuestaPreguntaDetalle[] = [];
+  for (const p of preguntas) {
+    for (const t of p.docentes ?? []) {
+      const { sedId, mAcId, carId, perId, asiId, ntaNivel, ntaSeccion } = t;
+      if (
+        sedId === null || mAcId === null || carId === null || perId === null ||
+        asiId === null || ntaNivel === null || ntaSeccion === null
+      ) {
+        return null;
+      }
+      const option = t.opciones.find((o) => o.opcion === t.calificacion);
+      const preg = option?.idPregunta != null ? String(option.idPregunta) : '0';
+      const escala = option?.puntajeEscala != null ? String(option.puntajeEscala) : '0';
+      detalles.push(new EncuestaPreguntaDetalle(sedId, mAcId, carId, perId, asiId, ntaNivel, ntaSeccion, preg, escala));
+    }
+  }
+  return detalles;
+}
