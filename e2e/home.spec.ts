@@ -227,7 +227,7 @@ function entryButton(menu: Locator, label: string): Locator {
 }
 
 /** Menu pages that are built; the others are logged as unknown routes. */
-const BUILT = new Set(['registrar_matricula_page']);
+const BUILT = new Set(['registrar_matricula_page', 'centro_ayuda_page']);
 
 test.describe('the area menus', () => {
   for (const menu of MENUS) {

@@ -47,6 +47,8 @@ const palette = {
   // ── finance
   // ── profile
   // ── help centre
+  amber: '#FFC107',
+  silver: '#E0E0E0',
 } as const;
 
 export const colors = {
@@ -128,6 +130,16 @@ export const colors = {
   // ── finance
   // ── profile
   // ── help centre
+  /** The light bulb over the help centre's greetings. */
+  helpBulb: palette.amber,
+  /** A form counter once the minimum is reached ("Todo bien"). */
+  counterDone: palette.green,
+  /** A form counter while characters are missing. */
+  counterMissing: palette.tomato,
+  /** The glyph over "No hay respuestas por el momento.". */
+  noRepliesIcon: palette.green,
+  /** The thin rule under each row of the help centre's lists. */
+  rowRule: palette.silver,
 } as const;
 
 export const fontFamily = 'Montserrat';

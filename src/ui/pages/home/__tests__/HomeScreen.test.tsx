@@ -156,8 +156,8 @@ describe('opened push messages', () => {
 
     act(() => openedListener()(data));
     expect(push.mock.calls).toEqual(pushed.map((route) => [route]));
-    // the query list is not built yet: the shell stays as it was
-    expect(stackRoutes()).toEqual(['home_page']);
+    // the query list opens over the shell; anything else leaves the shell as it was
+    expect(stackRoutes()).toEqual(['home_page', ...pushed]);
     expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
   });
 
