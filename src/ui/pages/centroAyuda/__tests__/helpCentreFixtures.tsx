@@ -1,5 +1,5 @@
 /** Shared by the help centre's screen tests: the app on the home shell, then a help-centre page. */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { STUDENT_A, type DemoStudent } from '../../../../../demo-backend/data/students';
@@ -22,6 +22,8 @@ export const NO_REPLIES_YET = 'CNS-2026-00318';
 /** The home shell of `student`, then `route` pushed on top; `settle` waits for every load. */
 export async function openHelpPage(backend: TestBackend, route: RouteName, student: DemoStudent = STUDENT_A) {
   const home = await openHome(backend, { student });
+  // the student closes the dashboard's publications first, top one first
+  for (const dialog of screen.queryAllByTestId(/^publicacion-dialog-\d+-backdrop$/).reverse()) fireEvent.press(dialog);
   await backend.control.clearRequests();
   act(() => Nav.push(route));
   const settle = () => act(() => queriesSettled(home.queryClient));
