@@ -20,12 +20,12 @@ export const LONG_EXCHANGE = 'CNS-2026-00315';
 export const NO_REPLIES_YET = 'CNS-2026-00318';
 
 /** The home shell of `student`, then `route` pushed on top; `settle` waits for every load. */
-export async function openHelpPage(backend: TestBackend, route: RouteName, student: DemoStudent = STUDENT_A) {
+export async function openHelpPage(backend: TestBackend, route: RouteName | null, student: DemoStudent = STUDENT_A) {
   const home = await openHome(backend, { student });
   // the student closes the dashboard's publications first, top one first
   for (const dialog of screen.queryAllByTestId(/^publicacion-dialog-\d+-backdrop$/).reverse()) fireEvent.press(dialog);
   await backend.control.clearRequests();
-  act(() => Nav.push(route));
+  if (route) act(() => Nav.push(route));
   const settle = () => act(() => queriesSettled(home.queryClient));
   return { ...home, settle };
 }
