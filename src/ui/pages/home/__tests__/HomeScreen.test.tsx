@@ -158,7 +158,8 @@ describe('opened push messages', () => {
     expect(push.mock.calls).toEqual(pushed.map((route) => [route]));
     // the query list opens over the shell; anything else leaves the shell as it was
     expect(stackRoutes()).toEqual(['home_page', ...pushed]);
-    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    // the shell stays, under the query list when that opened
+    expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('the shell keeps one subscription while it lives and ends it when it goes', async () => {
