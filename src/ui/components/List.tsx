@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { colors } from '../theme';
+import { listSlots } from './listSlots';
 import { useRefreshing } from './useRefreshing';
 
 export interface ListProps<T>
@@ -18,15 +19,7 @@ export interface ListProps<T>
   onRefresh?: () => Promise<unknown>;
 }
 
-/** What the list shows for its rows: the failure, or the rows with their empty and end slots. */
-export function listSlots<T>({ data, failure, empty, endRow }: Pick<ListProps<T>, 'data' | 'failure' | 'empty' | 'endRow'>) {
-  const failed = failure !== undefined && failure !== null;
-  return {
-    data: failed ? [] : data,
-    ListEmptyComponent: failed ? failure : empty,
-    ListFooterComponent: failed ? null : endRow,
-  };
-}
+export { listSlots };
 
 /**
  * The one list of the app: a virtualised list with a failure, an empty and an end slot, the next

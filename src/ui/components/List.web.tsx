@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { listSlots, type ListProps } from './List';
+import type { ListProps } from './List';
+import { listSlots } from './listSlots';
 import { usePointerPull } from './pointerPull';
 import { PullIndicator } from './PullIndicator';
 
