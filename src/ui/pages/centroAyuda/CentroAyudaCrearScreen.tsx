@@ -44,6 +44,8 @@ export function CentroAyudaCrearScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const asuntoFocus = useRef<TextInput>(null);
   const descripcionFocus = useRef<TextInput>(null);
+  // the browser and iOS give the focus back to the type button once the sheet has gone
+  const focusAfterSheet = useRef(false);
 
   const focus = (field: FormField) => (field === 'asunto' ? asuntoFocus : descripcionFocus).current?.focus();
 
@@ -54,7 +56,15 @@ export function CentroAyudaCrearScreen() {
     if (!chosen) return;
     setTipo({ id: chosen.idTipoConsulta, nombre: chosen.nombre });
     setSheetOpen(false);
-    if (descripcion === '') descripcionFocus.current?.focus();
+    if (descripcion === '') {
+      descripcionFocus.current?.focus();
+      focusAfterSheet.current = true;
+    }
+  };
+
+  const _sheetClosed = () => {
+    if (focusAfterSheet.current) descripcionFocus.current?.focus();
+    focusAfterSheet.current = false;
   };
 
   const sendConsulta = () => {
@@ -132,6 +142,7 @@ export function CentroAyudaCrearScreen() {
         options={OPTIONS}
         onSelect={_elegir}
         onDismiss={() => setSheetOpen(false)}
+        onClosed={_sheetClosed}
         testID="crear-tipos"
       />
     </AppBarPage>
