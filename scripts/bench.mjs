@@ -461,6 +461,7 @@ try {
   }
   if (part('home')) await runHomeBench(browser, stack);
   if (part('lighthouse')) await runLighthouse(stack);
+  if (part('helplist')) await (await import('./bench/helpList.mjs')).run({ browser, stack });
 } finally {
   await browser.close();
   await stack.close();
