@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DemoControl } from '../demo-backend/control';
@@ -191,4 +192,29 @@ test("student B's list is empty: only the end text", async ({ page }) => {
   await expect(page.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
   await expect(page.getByTestId('consulta-row-0')).toHaveCount(0);
   expect(await offsetsAsked(LIST_ROUTE)).toEqual([0]);
+});
+
+test("the help centre's pages pass the accessibility checks", async ({ page }) => {
+  // "region": the shared top bar sits outside any landmark on every page of the app
+  const violations = async () =>
+    (await new AxeBuilder({ page }).disableRules(['region']).analyze()).violations.map((v) => `${v.id}: ${v.nodes[0]?.html}`);
+  await openHelpCentre(page);
+  expect(await violations()).toEqual([]);
+  await page.getByTestId('centro-ayuda-consultas').click();
+  await expect(page.getByTestId('consulta-row-0')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.getByTestId('consulta-row-0').click();
+  await expect(page.getByTestId('detalle-cabecera')).toBeVisible();
+  await expect(page.getByTestId('respuestas-empty')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.goBack();
+  await page.getByTestId('consultas-add').click();
+  await expect(page.getByTestId('crear-asunto')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('centro-ayuda-frecuentes').click();
+  await page.getByTestId('frecuente-1-toggle').click();
+  await expect(page.getByTestId('frecuente-1-link')).toBeVisible();
+  expect(await violations()).toEqual([]);
 });
