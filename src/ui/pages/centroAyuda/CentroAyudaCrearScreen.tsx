@@ -19,6 +19,7 @@ import {
   TIPOS_CONSULTA,
   type FormField,
 } from './consultaForm';
+import { handOver } from './handOver';
 import { InformacionCentroAyudaCrearWidget } from './widget/InformacionCentroAyudaCrearWidget';
 
 const OPTIONS = TIPOS_CONSULTA.map((t) => ({ key: t.idTipoConsulta, label: t.nombre }));
@@ -74,7 +75,7 @@ export function CentroAyudaCrearScreen() {
       Alert.show(problem.message, { callback: () => focus(problem.focus) });
       return;
     }
-    provider.dataConsulta = buildConsultaBody(asunto, tipo.id, descripcion, provider.session.docNumId ?? '');
+    handOver(provider, { dataConsulta: buildConsultaBody(asunto, tipo.id, descripcion, provider.session.docNumId ?? '') });
     Nav.replace('centro_ayuda_procesando_page');
   };
 

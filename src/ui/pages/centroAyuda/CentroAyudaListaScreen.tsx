@@ -11,6 +11,7 @@ import { AppBarPage } from '../../components/AppBarPage';
 import { BusyBlock } from '../../components/BusyBlock';
 import { FailureBlock } from '../../components/FailureBlock';
 import { List } from '../../components/List';
+import { handOver } from './handOver';
 import { ConsultaItem } from './widget/ConsultaItem';
 import { EndRow } from './widget/EndRow';
 import { FloatingButton } from './widget/FloatingButton';
@@ -30,7 +31,7 @@ export function CentroAyudaListaScreen() {
 
   const _abrir = useCallback(
     (consulta: Consulta) => {
-      provider.idConsulta = consulta.idConsulta;
+      handOver(provider, { idConsulta: consulta.idConsulta });
       Nav.push('centro_ayuda_detalle_page');
     },
     [provider],

@@ -6,6 +6,7 @@ import { useRegistrarConsulta } from '../../../queries/consultas';
 import { Nav } from '../../../routers/navigation';
 import { ProcessingPage } from '../../components/ProcessingPage';
 import { useMounted } from '../../hooks/useMounted';
+import { handOver } from './handOver';
 
 /**
  * Sends the query the form left and hands the outcome to the result page, which takes this
@@ -28,10 +29,10 @@ export function CentroAyudaProcesandoScreen() {
       try {
         if (body === null) throw new RestError('other', MESSAGES.unexpected);
         const message = await mutateAsync(body);
-        provider.dataRespuesta = { state: true, message };
+        handOver(provider, { dataRespuesta: { state: true, message } });
       } catch (error) {
         if (error instanceof RestError && error.type === 'cancel') return;
-        provider.dataRespuesta = { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected };
+        handOver(provider, { dataRespuesta: { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected } });
       }
       if (mounted()) Nav.replace('centro_ayuda_respuesta_page');
     };
