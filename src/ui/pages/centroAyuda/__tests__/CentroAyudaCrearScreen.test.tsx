@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TextInput } from 'react-native';
 
 import { STUDENT_A } from '../../../../../demo-backend/data/students';
+import { navigationRef } from '../../../../routers/navigation';
 import { hasOpenDialog } from '../../../components/Alert';
 import { demoBackendPerFile, drawnTexts, stackRoutes } from '../../home/__tests__/homeFixtures';
 import { fakeAndroidBack } from '../../../components/__tests__/androidBack';
@@ -165,4 +166,24 @@ test.each([
   });
   await waitFor(() => expect(stackRoutes()).toEqual(['home_page']));
   expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+});
+
+test('leaving the processing page does not stop the registration; its outcome is kept, no page follows', async () => {
+  await backend().control.setDelay(400, REGISTER_ROUTE);
+  const { provider, settle } = await openForm();
+  type('asunto', 'Solicitud de constancia');
+  chooseType(0);
+  type('descripcion', 'Necesito la constancia de estudios para mi trabajo.');
+  fireEvent.press(screen.getByTestId('crear-enviar'));
+  await screen.findByTestId('centro-ayuda-procesando-screen');
+  expect(screen.getByTestId('centro-ayuda-procesando-screen')).toHaveTextContent(/Procesando registro\.\.\.\s*Espere por favor\./);
+
+  // back is not held here
+  act(() => navigationRef.goBack());
+  expect(stackRoutes()).toEqual(['home_page', 'centro_ayuda_lista_page']);
+  await waitFor(() => expect(provider.dataRespuesta).toEqual({ state: true, message: expect.any(String) }), { timeout: 3000 });
+  await settle();
+  expect(await registrations()).toHaveLength(1);
+  expect(stackRoutes()).toEqual(['home_page', 'centro_ayuda_lista_page']);
+  expect(await backend().control.notices()).toEqual([]);
 });
