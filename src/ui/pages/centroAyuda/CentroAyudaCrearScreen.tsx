@@ -21,6 +21,7 @@ import {
 } from './consultaForm';
 import { handOver } from './handOver';
 import { InformacionCentroAyudaCrearWidget } from './widget/InformacionCentroAyudaCrearWidget';
+import { useGrowingField } from './widget/useGrowingField';
 
 const OPTIONS = TIPOS_CONSULTA.map((t) => ({ key: t.idTipoConsulta, label: t.nombre }));
 
@@ -43,6 +44,7 @@ export function CentroAyudaCrearScreen() {
   const [descripcion, setDescripcion] = useState('');
   const [tipo, setTipo] = useState({ id: '', nombre: 'Seleccione' });
   const [sheetOpen, setSheetOpen] = useState(false);
+  const { height: descripcionHeight, onContentSizeChange } = useGrowingField(SIX_LINES, 2 * FIELD_BORDER);
   const asuntoFocus = useRef<TextInput>(null);
   const descripcionFocus = useRef<TextInput>(null);
   // the browser and iOS give the focus back to the type button once the sheet has gone
@@ -127,7 +129,8 @@ export function CentroAyudaCrearScreen() {
           multiline
           numberOfLines={6}
           textAlignVertical="top"
-          style={[styles.field, styles.multiline]}
+          onContentSizeChange={onContentSizeChange}
+          style={[styles.field, styles.multiline, descripcionHeight !== undefined && { height: descripcionHeight }]}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           accessibilityLabel="Descripción"
@@ -152,13 +155,14 @@ export function CentroAyudaCrearScreen() {
 
 // six lines of body text, the least the description shows
 const SIX_LINES = 6 * 20 + 2 * spacing.sm;
+const FIELD_BORDER = 1;
 
 const styles = StyleSheet.create({
   group: { gap: spacing.xs },
   label: { ...typography.bodyBold, color: colors.menuInk },
   field: {
     ...text(13, 400, colors.text),
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     borderColor: colors.primary,
     borderRadius: radius.field,
     backgroundColor: colors.background,
