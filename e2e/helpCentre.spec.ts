@@ -79,15 +79,17 @@ test('a new query is written, confirmed, and then found first in the list', asyn
   await page.getByTestId('crear-tipos-option-1').click();
   // the description was empty, so it takes the focus
   await expect(page.getByTestId('crear-descripcion')).toBeFocused();
-  // the description grows with its text instead of scrolling inside itself
   const field = page.getByTestId('crear-descripcion');
+  await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
+  await expect(page.getByTestId('crear-tipo')).toContainText('Orientación');
+  await docShot(page, 'help-new-query.png');
+
+  // the description grows with its text instead of scrolling inside itself
   const sixLines = (await field.boundingBox())!.height;
   await field.fill(Array.from({ length: 12 }, (_, i) => `Línea ${i + 1}`).join('\n'));
   await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(sixLines * 1.5);
   expect(await field.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
   await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
-  await expect(page.getByTestId('crear-tipo')).toContainText('Orientación');
-  await docShot(page, 'help-new-query.png');
 
   await page.getByTestId('crear-enviar').click();
   const result = page.getByTestId('centro-ayuda-respuesta-screen');

@@ -15,7 +15,8 @@ export async function docShot(page: Page, file: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
-      [...document.images].map((img) =>
+      // a lazy image on a page that is not shown never loads: only the drawn ones are waited for
+      [...document.images].filter((img) => img.checkVisibility()).map((img) =>
         img.complete
           ? null
           : new Promise((ok) => {
