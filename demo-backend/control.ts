@@ -112,6 +112,11 @@ export class DemoControl {
     await this.call('DELETE', '/requests');
   }
 
+  /** Gives student `codigo` `count` made-up queries (no replies) in place of their own, until reset. */
+  async setConsultaCount(codigo: string, count: number): Promise<void> {
+    await this.call('PUT', '/consultas', { codigo, count });
+  }
+
   /** New-question notices received on the api backend. */
   async notices(): Promise<RecordedNotice[]> {
     return (await this.call('GET', '/notices')) as RecordedNotice[];

@@ -242,6 +242,7 @@ const BUILT = new Set([
   'realizar_pago_tramite_page',
   'pagos_realizados_page',
   'encuesta_page',
+  'centro_ayuda_page',
 ]);
 
 test.describe('the area menus', () => {

@@ -8,14 +8,22 @@ import ts from 'typescript';
 // browser deciding what opens. An https address is answered by the test itself, since the
 // machine reaches no outside host.
 const LAUNCHER = resolve(__dirname, '../src/platform/linkLauncher.web.ts');
+// the one module the launcher imports
+const SCHEMES = resolve(__dirname, '../src/platform/linkScheme.ts');
 const WEB_PAGE = 'https://ayuda.colvarena.example/preguntas';
+
+const commonJs = (file: string) =>
+  ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
 
 /** The module as a script that leaves its exports on window.__launcher. */
 function launcherScript(): string {
-  const { outputText } = ts.transpileModule(readFileSync(LAUNCHER, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  return `(() => { const exports = {}; ${outputText}; window.__launcher = exports; })();`;
+  return `(() => {
+    const schemes = {}; (function (exports) { ${commonJs(SCHEMES)} })(schemes);
+    const require = (name) => { if (name === './linkScheme') return schemes; throw new Error(name); };
+    const exports = {}; ${commonJs(LAUNCHER)}; window.__launcher = exports;
+  })();`;
 }
 
 declare global {
@@ -76,4 +84,35 @@ test('other schemes and relative addresses open nothing and say so', async ({ pa
   expect(page.url()).toBe(appUrl);
   expect(await page.evaluate(() => window.__ran)).toBeUndefined();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+});
+
+test('a link from the backend: a web address opens in a new tab, other schemes are refused', async ({ page, context }) => {
+  const appUrl = await openAppPage(page);
+  const tabs: string[] = [];
+  context.on('page', (p) => tabs.push(p.url()));
+  const openLink = (url: string) =>
+    page.evaluate((u) => window.__launcher.openLink(u).then(() => 'opened', (e: Error) => e.message), url);
+
+  for (const url of [
+    'javascript:window.__ran = true',
+    'JAVASCRIPT:window.__ran = true',
+    // the browser drops tabs and line breaks: read as written, these are no address at all
+    'java\tscript:window.__ran = true',
+    'java\nscript:window.__ran = true',
+    'data:text/html,<script>window.opener.__ran = true</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'market://details?id=edu.colvarena.zevo',
+    'Nota: no es una dirección',
+  ]) {
+    expect(await openLink(url), url).toBe('link refused: scheme not allowed');
+  }
+  const [tab, outcome] = await Promise.all([context.waitForEvent('page'), openLink(WEB_PAGE)]);
+  expect(outcome).toBe('opened');
+  await tab.waitForLoadState();
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(tabs).toHaveLength(1);
+
+  expect(page.url()).toBe(appUrl);
+  expect(await page.evaluate(() => window.__ran)).toBeUndefined();
 });

@@ -462,6 +462,7 @@ try {
   if (part('home')) await runHomeBench(browser, stack);
   if (part('lighthouse')) await runLighthouse(stack);
   if (part('survey')) await (await import('./bench/survey.mjs')).run({ browser, stack });
+  if (part('helplist')) await (await import('./bench/helpList.mjs')).run({ browser, stack });
 } finally {
   await browser.close();
   await stack.close();

@@ -162,3 +162,41 @@ describe('new-question notice', () => {
     expect(await t.control.notices()).toEqual([]);
   });
 });
+
+describe('answers that look like addresses', () => {
+  test('a "Nota: …" answer, a web address with a fragment and a script address are among the forty', async () => {
+    const answers: string[] = [];
+    for (const n of [1, 2, 3]) {
+      const page = (await post('/services/Soporte/listarFrecuentesMovil', { buscar: '', ...pageOf(n) })).json() as { descripcion: string }[];
+      answers.push(...page.map((f) => f.descripcion));
+    }
+    expect(answers.find((a) => a.startsWith('Nota: '))).toBeDefined();
+    expect(answers.find((a) => /^https:\/\/[^#\s]+#\S+$/.test(a))).toBeDefined();
+    // on the first page, where a student sees it at once
+    expect(answers.slice(0, 15).find((a) => a.startsWith('javascript:'))).toBeDefined();
+  });
+});
+
+describe('a long query list on demand', () => {
+  test('the knob gives the student that many queries, paged as usual; reset brings back the 18', async () => {
+    await t.control.setConsultaCount(A, 10_000);
+    const last = await post('/services/Soporte/listarConsultasPorIdEst', { codigo: A, posPagina: 9_990, filaPagina: 15 });
+    const rows = last.json() as Record<string, unknown>[];
+    expect(rows).toHaveLength(10);
+    expect(new Set(rows.map((r) => r.idConsulta)).size).toBe(10);
+    expect((await listPage(1))[0].asunto).toMatch(/\(10000\)$/);
+
+    await t.control.reset();
+    token = await signIn(t.url);
+    expect((await listPage(2)).length).toBe(3);
+  });
+
+  test.each([
+    [{ codigo: A, count: -1 }, 400],
+    [{ codigo: A, count: 20_001 }, 400],
+    [{ codigo: 'nadie', count: 5 }, 404],
+  ])('refuses %j', async (body, status) => {
+    const res = await call(t.url, 'PUT', '/__control/consultas', { body });
+    expect(res.status).toBe(status);
+  });
+});

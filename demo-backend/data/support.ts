@@ -140,6 +140,18 @@ function consultaRow(student: DemoStudent, q: Query, index: number, total: numbe
   };
 }
 
+/**
+ * `count` made-up queries of one student, newest first, each without replies: a list far longer
+ * than any student's, to measure the app's list against.
+ */
+export function generatedConsultas(student: DemoStudent, count: number): StoredConsulta[] {
+  return Array.from({ length: count }, (_, i) => {
+    const q = QUERIES_A[i % QUERIES_A.length];
+    const row = consultaRow(student, q, i, count);
+    return { row: { ...row, asunto: `${q[4]} (${count - i})` }, respuestas: [] };
+  });
+}
+
 export interface StoredConsulta {
   row: ConsultaRow;
   respuestas: RespuestaRow[];
@@ -175,7 +187,8 @@ export interface FrecuenteRow extends FrecuenteWire {
   c_cod_usuario: string;
 }
 
-// Several answers are web addresses (shown as links); the one with a fragment stays plain text.
+// Several answers are web addresses (shown as links); the one with a fragment stays plain text,
+// "Nota: …" reads as an address with a scheme, and one answer is a script address.
 const FAQ: readonly [string, string][] = [
   ['¿Cómo recupero mi contraseña de ZEVO?', 'Acércate a la Oficina de Tecnologías de la Información con tu DNI o solicita el restablecimiento desde el portal del estudiante.'],
   ['¿Dónde veo el calendario académico?', 'https://www.colvarena.edu.pe/calendario-academico'],
@@ -188,11 +201,12 @@ const FAQ: readonly [string, string][] = [
   ['¿Cómo solicito una constancia de estudios?', 'Paga el derecho en Caja y presenta la solicitud en Mesa de Partes; la constancia se entrega en tres días hábiles.'],
   ['¿Dónde presento mis trámites en línea?', 'https://mesadepartes.colvarena.edu.pe/tramites'],
   ['¿Cuál es el correo de Mesa de Partes?', 'mailto:mesadepartes@colvarena.edu.pe'],
-  ['¿Cómo me cambio de sección?', 'Los cambios de sección se solicitan durante las dos primeras semanas del semestre en la Oficina de Servicios Académicos.'],
-  ['¿Cuántos cursos puedo desaprobar?', 'Un curso desaprobado tres veces puede ocasionar la separación temporal. Consulta el Reglamento Académico vigente.'],
+  // a defective entry of the staff's tool: the app must show it without running it
+  ['¿Dónde descargo mi récord de notas?', 'javascript:alert(document.cookie)'],
+  ['¿Cuántos cursos puedo desaprobar?', 'Nota: un curso desaprobado tres veces puede ocasionar la separación temporal. Consulta el Reglamento Académico vigente.'],
   ['¿Dónde consulto el Reglamento Académico?', 'https://www.colvarena.edu.pe/documentos/reglamento-academico-2026.pdf'],
   ['¿Qué requisitos necesito para egresar?', 'Aprobar todos los créditos del plan de estudios, acreditar el idioma extranjero y completar las prácticas preprofesionales.'],
-  ['¿Cómo obtengo el grado de bachiller?', 'Consulta los requisitos en la sección Grados y Títulos: https://www.colvarena.edu.pe/grados-y-titulos#bachiller'],
+  ['¿Cómo obtengo el grado de bachiller?', 'https://www.colvarena.edu.pe/grados-y-titulos#bachiller'],
   ['¿Cómo me conecto al WiFi del campus?', 'Selecciona la red COLVARENA-ALUMNOS e ingresa el usuario y la contraseña que aparecen en Zona WiFi ZEVO.'],
   ['¿Qué hago si mi contraseña del WiFi no funciona?', 'Registra una consulta de tipo Atención; el área de soporte restablecerá tus credenciales.'],
   ['¿Cómo uso mi código QR?', 'Muestra el código QR de tu perfil en los torniquetes de ingreso del campus.'],

@@ -1,6 +1,8 @@
 // Control interface for tests (only when the server is started with control on).
 import type { FastifyInstance } from 'fastify';
 
+import { generatedConsultas } from '../data/support';
+import { findStudent } from '../data/students';
 import { badRequest, HttpError } from '../errors';
 import type { FailRule } from '../state';
 import { integer, objectBody, text } from '../validate';
@@ -110,5 +112,16 @@ export function controlRoutes(ctx: RouteContext) {
     });
 
     app.get('/notices', async () => state.notices);
+
+    // {"codigo": …, "count": n} gives the student n made-up queries in place of their own
+    app.put('/consultas', async (request, reply) => {
+      const body = objectBody(request.body);
+      const codigo = text(body, 'codigo', { message: '"codigo" debe ser un texto.', max: 64 });
+      const count = integer(body, 'count', 0, 20_000, '"count" debe ser un entero de 0 a 20000.');
+      const student = findStudent(codigo);
+      if (!student) throw new HttpError(404, 'No existe un estudiante con ese código.');
+      state.consultas.set(codigo, generatedConsultas(student, count));
+      return reply.code(204).send();
+    });
   };
 }

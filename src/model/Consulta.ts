@@ -1,4 +1,4 @@
-import { number, string, union, type InferInput, type InferOutput } from 'valibot';
+import { number, pipe, string, transform, union, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject } from './schema';
 
@@ -50,4 +50,20 @@ export interface ConsultaBody {
   est_Id: string;
   est_NumDoc: string;
   c_cod_usuario: string;
+  contacto: string;
+  facultad: string;
+  modalidad: string;
 }
+
+/** Shown when a registration is accepted with a body that is not a text. */
+export const REGISTERED_FALLBACK = 'Su consulta fue registrada.';
+
+/**
+ * The reply to a registration: the confirmation text. The query is on record whatever the body
+ * of a 2xx says, so a body that is not a text (or is blank) is read as a fixed confirmation
+ * instead of failing, which would tell the student to send it again.
+ */
+export const RegistroConsultaSchema = pipe(
+  unknown(),
+  transform((body): string => (typeof body === 'string' && body.trim() !== '' ? body : REGISTERED_FALLBACK)),
+);

@@ -6,7 +6,7 @@ import { array, fallback, string, unknown, type GenericSchema, type InferInput, 
 
 import { CarreraSchema } from '../model/Carrera';
 import type { ConsultaBody } from '../model/Consulta';
-import { ConsultaDetalleSchema, ConsultaSchema } from '../model/Consulta';
+import { ConsultaDetalleSchema, ConsultaSchema, RegistroConsultaSchema } from '../model/Consulta';
 import { CursoSchema } from '../model/Curso';
 import { DatosFichaSchema } from '../model/DatosFicha';
 import { DeudasSchema } from '../model/Deuda';
@@ -94,8 +94,8 @@ export const REPLIES = {
   obtenerConsultaPorIdConsulta: reply(ConsultaDetalleSchema),
   obtenerRespuestasPorIdConsulta: reply(array(RespuestaSchema)),
   listarFrecuentes: reply(array(FrecuenteSchema)),
-  /** The confirmation text shown on the result screen. */
-  registrarConsulta: reply(string()),
+  /** The confirmation text shown on the result screen (a fixed one when the body is no text). */
+  registrarConsulta: reply(RegistroConsultaSchema),
   progresoAcademico: reply(array(ProgresoAcademicoSchema)),
   obtenerDatos: reply(DatosFichaSchema),
   obtenerWifi: reply(WifiSchema),

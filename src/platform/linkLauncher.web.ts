@@ -1,3 +1,5 @@
+import { isSafeLink, SAFE_LINK_SCHEMES, UnsafeLinkError } from './linkScheme';
+
 // In the browser the app's own page must never be navigated away: an address the page cannot
 // show (a store link, a script, inline data) would tear down or freeze the running app. Only web
 // addresses are opened, each in a tab of its own that cannot reach back into this one.
@@ -21,6 +23,19 @@ export async function openExternal(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Opens a link that came from the backend in a new tab without a handle on this page (mail and
+ * phone links go to their handlers from there). Throws when its scheme is not a safe one, as
+ * written and as the browser reads it (which drops tabs and line breaks), and when the browser
+ * cannot read it at all.
+ */
+export async function openLink(url: string): Promise<void> {
+  if (!isSafeLink(url)) throw new UnsafeLinkError();
+  const address = new URL(url);
+  if (!SAFE_LINK_SCHEMES.has(address.protocol)) throw new UnsafeLinkError();
+  window.open(address.href, '_blank', 'noopener');
 }
 
 export function registerLinkLauncher(): void {

@@ -1,3 +1,6 @@
+import { useMutation } from '@tanstack/react-query';
+
+import type { ConsultaBody } from '../model/Consulta';
 import type { AppProvider } from '../provider/AppProvider';
 import { pageBody, usePagedQuery } from './paging';
 import { unwrap } from './reply';
@@ -11,5 +14,15 @@ export function useConsultasQuery(provider: AppProvider) {
   return usePagedQuery({
     queryKey: consultasKey(codigo),
     fetchPage: (page, signal) => unwrap(provider.listarConsultasPorIdEst({ codigo, ...pageBody(page) }, signal)),
+  });
+}
+
+/**
+ * Registers a new query (`registrarConsulta`); the data is the confirmation text. It is not
+ * cancelled when the screen goes: the query may be on record already.
+ */
+export function useRegistrarConsulta(provider: AppProvider) {
+  return useMutation({
+    mutationFn: (body: ConsultaBody) => unwrap(provider.registrarConsulta(body)),
   });
 }

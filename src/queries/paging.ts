@@ -1,4 +1,4 @@
-import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { PageBody } from '../network/contract';
@@ -40,5 +40,16 @@ export function usePagedQuery<T>({ queryKey, fetchPage }: PagedQueryOptions<T>) 
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetching, fetchNextPage]);
   const items = useMemo(() => data?.pages.flat() ?? [], [data]);
-  return { ...query, items, loadMore };
+  const client = useQueryClient();
+  const { refetch } = query;
+  // reloads the list from its first page (pull-to-refresh): the pages after it are dropped first,
+  // or the library would ask for every page held again; nothing starts while a page is on its way
+  const restart = useCallback(async () => {
+    if (isFetching) return;
+    client.setQueryData<InfiniteData<T[], number>>(queryKey, (held) =>
+      held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) },
+    );
+    await refetch();
+  }, [isFetching, client, refetch, queryKey]);
+  return { ...query, items, loadMore, restart };
 }

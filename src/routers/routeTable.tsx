@@ -187,6 +187,55 @@ export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
       colors.detailBackground,
     ),
   },
+  centro_ayuda_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaScreen').then((m) => m.CentroAyudaScreen),
+      colors.detailBackground,
+    ),
+  },
+  centro_ayuda_lista_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_lista_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaListaScreen').then((m) => m.CentroAyudaListaScreen),
+      colors.detailBackground,
+    ),
+  },
+  centro_ayuda_crear_screen_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_crear_screen_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaCrearScreen').then((m) => m.CentroAyudaCrearScreen),
+      colors.detailBackground,
+    ),
+  },
+  centro_ayuda_procesando_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_procesando_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaProcesandoScreen').then((m) => m.CentroAyudaProcesandoScreen),
+      colors.primary,
+    ),
+  },
+  centro_ayuda_respuesta_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_respuesta_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaRespuestaScreen').then((m) => m.CentroAyudaRespuestaScreen),
+      colors.detailBackground,
+    ),
+  },
+  centro_ayuda_detalle_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_detalle_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaDetalleScreen').then((m) => m.CentroAyudaDetalleScreen),
+      colors.detailBackground,
+    ),
+  },
+  centro_ayuda_frecuente_page: {
+    lazy: lazyScreen(
+      'centro_ayuda_frecuente_page',
+      () => import('../ui/pages/centroAyuda/CentroAyudaFrecuenteScreen').then((m) => m.CentroAyudaFrecuenteScreen),
+      colors.detailBackground,
+    ),
+  },
 };
 
 /** The route a returning student's start-up ends on; its code is fetched while the splash runs. */

@@ -77,6 +77,7 @@ const palette = {
   smoke: '#EEEEEE',
   amber: '#FFC107',
   // ── help centre
+  fog: '#E0E0E0',
 } as const;
 
 export const colors = {
@@ -202,7 +203,7 @@ export const colors = {
   /** The payment icon of a payment made. */
   paymentIcon: palette.deepPink,
   /** The thin rule under each row of the finance lists but the last. */
-  rowRule: palette.hairline,
+  financeRowRule: palette.hairline,
   /** The information box of the procedure page: pale blue ground, dark blue ink. */
   infoBox: palette.iceBlue,
   infoInk: palette.navyInk,
@@ -231,6 +232,16 @@ export const colors = {
   /** The light bulb greeting the student on the Wi-Fi page. */
   wifiBulb: palette.amber,
   // ── help centre
+  /** The light bulb over the help centre's greetings. */
+  helpBulb: palette.amber,
+  /** A form counter once the minimum is reached ("Todo bien"). */
+  counterDone: palette.green,
+  /** A form counter while characters are missing. */
+  counterMissing: palette.tomato,
+  /** The glyph over "No hay respuestas por el momento.". */
+  noRepliesIcon: palette.green,
+  /** The thin rule under each row of the help centre's lists. */
+  helpRowRule: palette.fog,
 } as const;
 
 export const fontFamily = 'Montserrat';

@@ -84,6 +84,9 @@ const consulta = {
   est_Id: DOC,
   est_NumDoc: '',
   c_cod_usuario: DOC,
+  contacto: '',
+  facultad: '',
+  modalidad: '',
 };
 
 type Row = [

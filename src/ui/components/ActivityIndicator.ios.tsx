@@ -9,14 +9,14 @@ export type { ActivityIndicatorProps } from './ActivityIndicator';
 const SMALL = 20;
 
 /** Circular, indeterminate busy indicator inside a `size` by `size` square. */
-export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
+export function ActivityIndicator({ color = colors.primary, size = 30, label = 'Cargando' }: ActivityIndicatorProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
       <PlatformSpinner
         animating
         color={color}
         size="small"
-       
+        accessibilityLabel={label}
         style={{ transform: [{ scale: size / SMALL }] }}
       />
     </View>

@@ -7,16 +7,18 @@ export interface ActivityIndicatorProps {
   color?: string;
   /** Side of the square it is drawn in (30 on most screens). */
   size?: number;
+  /** What screen readers call it; a busy indicator without a name is announced as nothing. */
+  label?: string;
 }
 
 /**
  * Circular, indeterminate busy indicator inside a `size` by `size` square: the platform's own
  * spinner, which turns without a JavaScript animation (Android and the browser take the size).
  */
-export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
+export function ActivityIndicator({ color = colors.primary, size = 30, label = 'Cargando' }: ActivityIndicatorProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
-      <PlatformSpinner animating color={color} size={size} />
+      <PlatformSpinner animating color={color} size={size} accessibilityLabel={label} />
     </View>
   );
 }

@@ -19,14 +19,19 @@ export interface OptionSheetProps {
   onSelect: (key: string) => void;
   /** Tapped outside or back pressed: nothing was chosen. */
   onDismiss: () => void;
+  /**
+   * The sheet has gone from the screen, after its animation (browser and iOS; Android does not
+   * tell). Focus moved before then is taken back to where it was when the sheet opened.
+   */
+  onClosed?: () => void;
   testID?: string;
 }
 
 /** A modal bottom sheet 60 % of the window high, rounded on top, listing options to pick from. */
-export function OptionSheet({ visible, options, onSelect, onDismiss, testID = 'option-sheet' }: OptionSheetProps) {
+export function OptionSheet({ visible, options, onSelect, onDismiss, onClosed, testID = 'option-sheet' }: OptionSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} onDismiss={onClosed}>
       <View style={styles.root} testID={visible ? testID : undefined}>
         <Pressable
           style={styles.backdrop}

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  ruled: { borderBottomWidth: 1, borderBottomColor: colors.rowRule, marginBottom: spacing.sm },
+  ruled: { borderBottomWidth: 1, borderBottomColor: colors.financeRowRule, marginBottom: spacing.sm },
   itemTexts: { flex: 1, gap: spacing.xxs },
   descripcion: { ...typography.bodyBold, color: colors.text },
   faded: { ...typography.body, color: colors.muted },

@@ -20,9 +20,8 @@ export interface ButtonCentroAyudaWidgetProps {
 export function ButtonCentroAyudaWidget({ glyph, title, subtitle, action, testID }: ButtonCentroAyudaWidgetProps) {
   return (
     <Pressable
+      // named by its title and subtitle as drawn, so what is read is what is seen
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       testID={testID}
       onPress={action}
       android_ripple={{ color: colors.ripplePrimary }}

@@ -156,9 +156,10 @@ describe('opened push messages', () => {
 
     act(() => openedListener()(data));
     expect(push.mock.calls).toEqual(pushed.map((route) => [route]));
-    // the query list is not built yet: the shell stays as it was
-    expect(stackRoutes()).toEqual(['home_page']);
-    expect(screen.getByTestId('home-page-0')).toBeOnTheScreen();
+    // the query list opens over the shell; anything else leaves the shell as it was
+    expect(stackRoutes()).toEqual(['home_page', ...pushed]);
+    // the shell stays, under the query list when that opened
+    expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('the shell keeps one subscription while it lives and ends it when it goes', async () => {

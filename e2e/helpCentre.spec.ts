@@ -1,0 +1,228 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from './support/test';
+
+import { DemoControl } from '../demo-backend/control';
+import { STUDENT_A, STUDENT_B, type DemoStudent } from '../demo-backend/data/students';
+import { docShot } from './support/docShot';
+import { closePublications, linesOf, signInThroughUi } from './support/homeShell';
+import { E2E_BACKEND_URL } from './support/ports';
+
+const control = new DemoControl(E2E_BACKEND_URL);
+const LIST_ROUTE = 'POST /services/Soporte/listarConsultasPorIdEst';
+const REPLIES_ROUTE = 'POST /services/Soporte/ObtenerRespuestasPorIdConsulta';
+const CALENDAR = 'https://www.colvarena.edu.pe/calendario-academico';
+
+test.beforeEach(() => control.reset());
+
+/** Signed in, publications closed, the profile tab's "Centro de ayuda" opened. */
+async function openHelpCentre(page: Page, student: DemoStudent = STUDENT_A): Promise<void> {
+  await signInThroughUi(page, student);
+  if (student === STUDENT_A) await closePublications(page, 3);
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-page-3').getByText('Centro de ayuda', { exact: true }).click();
+  await expect(page.getByTestId('centro-ayuda-screen')).toBeVisible();
+}
+
+async function openList(page: Page, student: DemoStudent = STUDENT_A): Promise<void> {
+  await openHelpCentre(page, student);
+  await page.getByTestId('centro-ayuda-consultas').click();
+  await expect(page.getByTestId('centro-ayuda-lista-screen')).toBeVisible();
+}
+
+/** Scrolls a list to its very end, as far as it goes now. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  // the list's own scrollTo takes {x, y}: the element is moved directly
+  await page.getByTestId(testId).evaluate((el) => (el.scrollTop = el.scrollHeight));
+}
+
+async function offsetsAsked(route: string): Promise<number[]> {
+  return (await control.requests()).filter((r) => r.route === route).map((r) => (r.body as { posPagina: number }).posPagina);
+}
+
+test("student A's 18 queries come as 15, then 3 once scrolled to the end", async ({ page }) => {
+  await openHelpCentre(page);
+  await docShot(page, 'help-menu.png');
+  await control.clearRequests();
+  await page.getByTestId('centro-ayuda-consultas').click();
+  await expect(page.getByTestId('consulta-row-0')).toBeVisible();
+  expect(await linesOf(page.getByTestId('consulta-row-0'))).toEqual([
+    'N° Ticket: 1034',
+    'Constancia de notas para beca',
+    '14/12/2026 - 4:20\u202fPM',
+    'Atención',
+  ]);
+  await docShot(page, 'help-list.png');
+  await expect(page.getByTestId('end-row-more')).toBeAttached();
+  expect(await offsetsAsked(LIST_ROUTE)).toEqual([0]);
+
+  await scrollToEnd(page, 'consultas-list');
+  await expect(page.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
+  await scrollToEnd(page, 'consultas-list');
+  await expect(page.getByTestId('consulta-row-17')).toBeVisible();
+  await expect(page.getByTestId('consulta-row-18')).toHaveCount(0);
+  expect(await linesOf(page.getByTestId('consulta-row-17'))).toEqual([
+    'N° Ticket: T-0981',
+    'Reembolso de pago duplicado',
+    '16/02/2026 - 3:35\u202fPM',
+    'Atención',
+  ]);
+  expect(await offsetsAsked(LIST_ROUTE)).toEqual([0, 15]);
+});
+
+test('a new query is written, confirmed, and then found first in the list', async ({ page }) => {
+  await openList(page);
+  await page.getByTestId('consultas-add').click();
+  await expect(page.getByTestId('centro-ayuda-crear-screen')).toBeVisible();
+  await page.getByTestId('crear-asunto').fill('  Certificado de idiomas  ');
+  await expect(page.getByTestId('crear-asunto-counter')).toHaveText('Todo bien');
+  await page.getByTestId('crear-tipo').click();
+  await page.getByTestId('crear-tipos-option-1').click();
+  // the description was empty, so it takes the focus
+  await expect(page.getByTestId('crear-descripcion')).toBeFocused();
+  const field = page.getByTestId('crear-descripcion');
+  await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
+  await expect(page.getByTestId('crear-tipo')).toContainText('Orientación');
+  await docShot(page, 'help-new-query.png');
+
+  // the description grows with its text instead of scrolling inside itself
+  const sixLines = (await field.boundingBox())!.height;
+  await field.fill(Array.from({ length: 12 }, (_, i) => `Línea ${i + 1}`).join('\n'));
+  await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(sixLines * 1.5);
+  expect(await field.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
+
+  await page.getByTestId('crear-enviar').click();
+  const result = page.getByTestId('centro-ayuda-respuesta-screen');
+  await expect(result.getByTestId('result-ok')).toBeVisible();
+  await expect(result.getByTestId('result-message')).toHaveText(/^Su consulta fue registrada con el ticket N° \d+\./);
+  await docShot(page, 'help-result.png');
+  await expect.poll(async () => (await control.notices()).length).toBe(1);
+  expect(await control.notices()).toEqual([
+    expect.objectContaining({
+      codigo: '-',
+      titulo: 'Certificado de idiomas',
+      mensaje: '¿Dónde presento mi certificado de inglés para convalidarlo?',
+    }),
+  ]);
+
+  // the browser's back goes to the home shell as "REGRESAR" does, never to the form
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('centro-ayuda-crear-screen')).toHaveCount(0);
+
+  await page.getByTestId('home-page-3').getByText('Centro de ayuda', { exact: true }).click();
+  await page.getByTestId('centro-ayuda-consultas').click();
+  await expect(page.getByTestId('consulta-row-0')).toContainText('Certificado de idiomas');
+  await expect(page.getByTestId('consulta-row-0')).toContainText('Orientación');
+});
+
+test('the query with 16 replies is paged to its end; back keeps the list where it was', async ({ page }) => {
+  await openList(page);
+  await expect(page.getByTestId('consulta-row-3')).toBeVisible();
+  const list = page.getByTestId('consultas-list');
+  await list.evaluate((el) => (el.scrollTop = 120));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  await control.clearRequests();
+
+  await page.getByTestId('consulta-row-3').click();
+  const detail = page.getByTestId('centro-ayuda-detalle-screen');
+  await expect(detail.getByTestId('detalle-cabecera')).toContainText('No puedo acceder al aula virtual de Redes II');
+  await expect(page.getByTestId('respuesta-row-0')).toBeVisible();
+  await docShot(page, 'help-detail.png');
+  await scrollToEnd(page, 'respuestas-list');
+  await expect(page.getByTestId('end-row-done')).toBeAttached();
+  await scrollToEnd(page, 'respuestas-list');
+  await expect(page.getByTestId('respuesta-row-15')).toBeVisible();
+  expect(await linesOf(page.getByTestId('respuesta-row-15'))).toEqual([
+    'Respuesta',
+    '23/11/2026 - 9:00\u202fAM',
+    'Si el problema vuelve a presentarse, registra una nueva consulta indicando este número de ticket.',
+  ]);
+  expect(await offsetsAsked(REPLIES_ROUTE)).toEqual([0, 15]);
+
+  await detail.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('consulta-row-3')).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(await offsetsAsked(LIST_ROUTE)).toEqual([]);
+});
+
+test.describe('frequent questions', () => {
+  async function openFaq(page: Page): Promise<void> {
+    await openHelpCentre(page);
+    await page.getByTestId('centro-ayuda-frecuentes').click();
+    await expect(page.getByTestId('frecuente-0')).toBeVisible();
+  }
+
+  test('a web link opens in a new tab that cannot reach the app', async ({ page, context }) => {
+    await context.route(CALENDAR, (route) => route.fulfill({ contentType: 'text/html', body: '<p>calendario</p>' }));
+    await openFaq(page);
+    await page.getByTestId('frecuente-1-toggle').click();
+    await page.getByTestId('frecuente-0-toggle').click();
+    await docShot(page, 'help-faq.png');
+    const appUrl = page.url();
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByTestId('frecuente-1-link').click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(CALENDAR);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(page.url()).toBe(appUrl);
+    await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+  });
+
+  test('the script answer does not run: the alert shows instead', async ({ page, context }) => {
+    await openFaq(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const tabs: string[] = [];
+    context.on('page', (p) => tabs.push(p.url()));
+    const appUrl = page.url();
+
+    await page.getByTestId('frecuente-11-toggle').click();
+    const link = page.getByTestId('frecuente-11-link');
+    await expect(link).toHaveText('javascript:alert(document.cookie)');
+    await link.click();
+    await expect(page.getByTestId('alert-message')).toHaveText('No se pudo abrir el enlace: javascript:alert(document.cookie)');
+    await page.getByTestId('alert-accept').click();
+    await expect(page.getByTestId('alert-message')).toHaveCount(0);
+    expect(dialogs).toEqual([]);
+    expect(tabs).toEqual([]);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('centro-ayuda-frecuente-screen')).toBeVisible();
+  });
+});
+
+test("student B's list is empty: only the end text", async ({ page }) => {
+  await openList(page, STUDENT_B);
+  await expect(page.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
+  await expect(page.getByTestId('consulta-row-0')).toHaveCount(0);
+  expect(await offsetsAsked(LIST_ROUTE)).toEqual([0]);
+});
+
+test("the help centre's pages pass the accessibility checks", async ({ page }) => {
+  // "region": the shared top bar sits outside any landmark on every page of the app
+  const violations = async () =>
+    (await new AxeBuilder({ page }).disableRules(['region']).analyze()).violations.map((v) => `${v.id}: ${v.nodes[0]?.html}`);
+  await openHelpCentre(page);
+  expect(await violations()).toEqual([]);
+  await page.getByTestId('centro-ayuda-consultas').click();
+  await expect(page.getByTestId('consulta-row-0')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.getByTestId('consulta-row-0').click();
+  await expect(page.getByTestId('detalle-cabecera')).toBeVisible();
+  await expect(page.getByTestId('respuestas-empty')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.goBack();
+  await page.getByTestId('consultas-add').click();
+  await expect(page.getByTestId('crear-asunto')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await page.getByTestId('centro-ayuda-frecuentes').click();
+  await page.getByTestId('frecuente-1-toggle').click();
+  await expect(page.getByTestId('frecuente-1-link')).toBeVisible();
+  expect(await violations()).toEqual([]);
+});

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+
+import { MESSAGES, RestError } from '../../../network/exception/RestError';
+import { useAppProvider } from '../../../provider/AppProviderContext';
+import { useRegistrarConsulta } from '../../../queries/consultas';
+import { Nav } from '../../../routers/navigation';
+import { ProcessingPage } from '../../components/ProcessingPage';
+import { useMounted } from '../../hooks/useMounted';
+import { handOver } from './handOver';
+
+/**
+ * Sends the query the form left and hands the outcome to the result page, which takes this
+ * page's place. Back is not held: leaving does not stop the registration, whose outcome is
+ * still kept, but then no page follows.
+ */
+export function CentroAyudaProcesandoScreen() {
+  const provider = useAppProvider();
+  const registro = useRegistrarConsulta(provider);
+  const mounted = useMounted();
+  const started = useRef(false);
+  const { mutateAsync } = registro;
+
+  useEffect(() => {
+    // once per screen, whatever the effects' reruns
+    if (started.current) return;
+    started.current = true;
+    const _procesarPeticion = async () => {
+      const body = provider.dataConsulta;
+      try {
+        if (body === null) throw new RestError('other', MESSAGES.unexpected);
+        const message = await mutateAsync(body);
+        handOver(provider, { dataRespuesta: { state: true, message } });
+      } catch (error) {
+        if (error instanceof RestError && error.type === 'cancel') return;
+        handOver(provider, { dataRespuesta: { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected } });
+      }
+      if (mounted()) Nav.replace('centro_ayuda_respuesta_page');
+    };
+    void _procesarPeticion();
+  }, [provider, mutateAsync, mounted]);
+
+  return <ProcessingPage title="Procesando registro..." holdBack={false} testID="centro-ayuda-procesando-screen" />;
+}

@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IconName } from '../../../components/BlockButton';
+import { colors, spacing } from '../../../theme';
+
+export interface FloatingButtonProps {
+  icon: IconName;
+  /** What the button does, for screen readers. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A round floating button in the bottom-right corner of a page. */
+export function FloatingButton({ icon, label, onPress, testID }: FloatingButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      android_ripple={{ color: colors.rippleOnPrimary, borderless: true }}
+      style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.onPrimary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: spacing.lg,
+    bottom: spacing.lg,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    elevation: 6,
+    shadowColor: colors.text,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.85 },
+});
