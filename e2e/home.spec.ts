@@ -226,25 +226,6 @@ function entryButton(menu: Locator, label: string): Locator {
   return menu.getByRole('button', { name: new RegExp(`^\\W*${escaped}\\W*$`) });
 }
 
-/** Menu pages that are built; the others are logged as unknown routes. */
-const BUILT = new Set([
-  'registrar_matricula_page',
-  'constancia_matricula_page',
-  'visualizar_nota_page',
-  'malla_curricular_page',
-  'progreso_curricular_page',
-  'datos_personales_page',
-  'seguridad_page',
-  'documentos_page',
-  'zona_wifi_page',
-  'generar_qr_page',
-  'estado_deuda_page',
-  'realizar_pago_tramite_page',
-  'pagos_realizados_page',
-  'encuesta_page',
-  'centro_ayuda_page',
-]);
-
 test.describe('the area menus', () => {
   for (const menu of MENUS) {
     test(`${menu.name}: title block and entries in order`, async ({ page }) => {
@@ -261,7 +242,7 @@ test.describe('the area menus', () => {
       expect(buttons).toEqual(menu.entries.map(([label]) => [label]));
     });
 
-    test(`${menu.name}: each entry whose page is not built yet is logged as unknown, and nothing changes`, async ({
+    test(`${menu.name}: each entry opens its page at its own address; back returns to the same menu`, async ({
       page,
     }) => {
       const consoleLines = collectConsole(page);
@@ -269,26 +250,21 @@ test.describe('the area menus', () => {
       await page.getByTestId(`home-tab-${menu.tab}`).click();
       const shown = page.getByTestId(`home-page-${menu.tab}`);
       const url = page.url();
-      const historyLength = await page.evaluate(() => history.length);
       const menuLines = await linesOf(shown);
-      await control.clearRequests();
 
       for (const [label, route] of menu.entries) {
-        if (route === null || BUILT.has(route)) continue;
-        const line = `[error] routes: no route named "${route}"`;
+        if (route === null) continue;
         await entryButton(shown, label).click();
-        await expect.poll(() => consoleLines.some((l) => l.startsWith(line)), { message: line }).toBe(true);
+        await expect(page).toHaveURL(new RegExp(`/${route}$`));
+        await expect(page.getByTestId('app-bar').last()).toBeVisible();
+        await page.goBack();
         await expect(shown).toBeVisible();
+        expect(page.url()).toBe(url);
         expect(await linesOf(shown)).toEqual(menuLines);
       }
 
-      expect(page.url()).toBe(url);
-      expect(await page.evaluate(() => history.length)).toBe(historyLength);
       await expect(page.getByTestId('home-screen')).toBeVisible();
-      await expect(page.locator('[role="dialog"]')).toHaveCount(0);
-      expect(await control.requests()).toEqual([]);
-      const unknown = consoleLines.filter((l) => l.startsWith('[error] routes: no route named'));
-      expect(unknown).toHaveLength(menu.entries.filter(([, route]) => route !== null && !BUILT.has(route)).length);
+      expect(consoleLines.filter((l) => l.includes('no route named'))).toEqual([]);
     });
   }
 

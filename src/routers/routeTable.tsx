@@ -11,11 +11,12 @@ import type { RouteName } from './routeNames';
 export type RouteEntry = { eager: ComponentType } | { lazy: LazyScreen };
 
 /**
- * Route name → screen, created afresh without arguments. A name missing here is not a route.
+ * Route name → screen, created afresh without arguments: every route name has its screen, so a
+ * missing one fails the type check.
  * Only the screens a start can show before any answer (splash, welcome, sign-in) are in the first
  * bundle; every other screen is a dynamic import, which the web export puts in a chunk of its own.
  */
-export const ROUTE_TABLE: Partial<Record<RouteName, RouteEntry>> = {
+export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   splash_page: { eager: SplashScreen },
   welcome_page: { eager: WelcomeScreen },
   version_page: {
