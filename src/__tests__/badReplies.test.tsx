@@ -11,6 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { STUDENT_A } from '../../demo-backend/data/students';
+import { REPLIES, type Operation } from '../network/contract';
 import { startTestBackend, type TestBackend } from '../testing/appHarness';
 import { expectSignedIn, expectSignedOut } from '../ui/pages/splash/__tests__/startupFixtures';
 import { ACADEMIC_ROWS } from './badReplies/academic';
@@ -26,6 +27,19 @@ jest.mock('../platform/appVersion', () => ({
 
 /** One module of rows per area; a new area's screens join with one more entry. */
 const ROWS: BadReplyRow[] = [...STARTUP_ROWS, ...DASHBOARD_ROWS, ...ACADEMIC_ROWS, ...FINANCE_ROWS, ...PROFILE_ROWS];
+
+/** Operations of the screens not in the table yet (survey, help centre). */
+const PENDING: Operation[] = [
+  'estudianteComprobarEncuesta',
+  'estudianteListaPreguntaEncuesta',
+  'estudianteRegistrarEncuenta',
+  'listarConsultasPorIdEst',
+  'obtenerConsultaPorIdConsulta',
+  'obtenerRespuestasPorIdConsulta',
+  'listarFrecuentes',
+  'registrarConsulta',
+  'notificarPregunta',
+];
 
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const REPORT = path.join(__dirname, '..', '..', 'test-results', 'bad-replies.md');
@@ -59,13 +73,18 @@ function writeReport() {
   writeFileSync(REPORT, `${lines.join('\n')}\n`);
 }
 
+test('every backend operation has a row, but those of the screens not in the table yet', () => {
+  const missing = (Object.keys(REPLIES) as Operation[]).filter((op) => !ROWS.some((row) => row.operation === op));
+  expect(missing.sort()).toEqual([...PENDING].sort());
+});
+
 describe.each(ROWS.map((row) => [rowName(row), row] as const))('%s', (name, row) => {
   test.each(FAULT_NAMES)('%s', async (faultName) => {
     const fault = FAULTS[faultName];
     const outcome = row.otherwise?.[faultName] ?? row.failed(fault);
     const { app, before } = await row.reach(backend, () => backend.control.fail(row.route, fault.failure));
 
-    const seen = await outcome.check();
+    const seen = await outcome.check(app);
     await settled(app);
     expect(screen.queryAllByTestId('busy-block')).toEqual([]);
     expect(screen.queryAllByTestId('activity-indicator')).toEqual([]);

@@ -80,7 +80,7 @@ export type StoreAfter = 'unchanged' | 'renewed' | 'emptied';
 
 export interface Outcome {
   /** Asserts what the student sees; returns it in a few words for the report. */
-  check(): Promise<string> | string;
+  check(app: RenderedApp): Promise<string> | string;
   store?: StoreAfter;
 }
 
