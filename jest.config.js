@@ -22,6 +22,8 @@ const android = {
   ...app,
   displayName: 'android',
   preset: 'jest-expo/android',
+  // the bad-reply table drives the shared network path, which has no platform code
+  testPathIgnorePatterns: [...app.testPathIgnorePatterns, '/src/__tests__/badReplies\\.test\\.tsx$'],
   moduleNameMapper: {
     ...app.moduleNameMapper,
     // Android-only native modules of expo-notifications that the preset has no stand-in for

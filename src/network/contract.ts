@@ -104,6 +104,9 @@ export const REPLIES = {
 
 export type Operation = keyof typeof REPLIES;
 
+/** Whether `op`'s reply body is read at all; one that is not cannot fail for what it holds. */
+export const readsReply = (op: Operation): boolean => REPLIES[op].schema !== unread;
+
 /** What a successful call of `op` hands to the app (null for a 204 where that means "nothing"). */
 export type ReplyOf<Op extends Operation> =
   | InferOutput<(typeof REPLIES)[Op]['schema']>

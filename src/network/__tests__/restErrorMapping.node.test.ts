@@ -117,6 +117,12 @@ describe('successful answers', () => {
       new RestError('other', MESSAGES.unexpected, { answered: true }),
     );
   });
+
+  test('a body nobody reads is not decoded: the same broken JSON is an answer, kept as text', async () => {
+    server.set({ status: 200, type: 'application/json', body: '{"token": ' });
+    const request = client(server.url).request({ method: 'GET', path: '/x', decode: false });
+    expect(await Resolve.create(request)).toMatchObject({ status: 200, data: '{"token": ' });
+  });
 });
 
 describe('transport failures', () => {

@@ -16,6 +16,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** The caller's cancellation handle; aborting it ends the request as a cancellation. */
   signal?: AbortSignal;
+  /** False when nobody reads the body: it is handed on as text, never decoded. */
+  decode?: boolean;
 }
 
 export const DEFAULT_HEADERS = {
@@ -109,7 +111,7 @@ export class HttpClient {
     const ok = reply.status >= 200 && reply.status <= 299;
     const text = typeof reply.data === 'string' ? reply.data : '';
     let data: unknown = text;
-    if (isJson(headers['content-type'])) {
+    if (req.decode !== false && isJson(headers['content-type'])) {
       try {
         data = text.trim() === '' ? null : JSON.parse(text);
       } catch (cause) {

@@ -3,7 +3,7 @@ import { safeParse } from 'valibot';
 import { getConfig, type AppConfig } from '../../config';
 import { log } from '../../logger';
 import { describeIssues } from '../../model/schema';
-import { REPLIES, type Operation, type ReplyOf } from '../contract';
+import { readsReply, REPLIES, type Operation, type ReplyOf } from '../contract';
 import { Resolve, type RestResult } from '../exception/Resolve';
 import { MESSAGES, RestError } from '../exception/RestError';
 import type { RestResponse } from './RestResponse';
@@ -57,7 +57,7 @@ export function createSharedClient(baseOf: (settings: AppConfig) => string) {
     signal?: AbortSignal,
   ): Promise<RestResult<ReplyOf<Op>>> => {
     if (!http) configure();
-    const result = await Resolve.create(http!.request({ ...req, signal }), label);
+    const result = await Resolve.create(http!.request({ ...req, signal, decode: readsReply(op) }), label);
     return result instanceof RestError ? result : readReply(op, label, result);
   };
 
