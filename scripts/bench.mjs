@@ -15,6 +15,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { tsImport } from 'tsx/esm/api';
 
+import { freshSession, STUDENT } from './bench/session.mjs';
+
 const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 const { startWebStack } = await tsImport('../e2e/support/webStack.ts', import.meta.url);
 
@@ -23,9 +25,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !ONLY || ONLY.includes(name);
 const VIEWPORT = { width: 390, height: 844 };
-const STUDENT = { codigo: '72481536', clave: 'Zevo#2026' };
 const VERSION_ROUTE = 'GET /services/Aplicacion/versionApp';
-const SESSION_KEYS = ['token', 'docNumId', 'persPaterno', 'persMaterno', 'persNombre'];
 
 // ---- initial JavaScript ------------------------------------------------------------------------
 
@@ -208,21 +208,9 @@ function homeProbe({ session }) {
 
 const SECTIONS = ['informacion-inicio', 'horario-turnos', 'grafico-inicio', 'progreso', 'publicaciones'];
 
-async function freshSession(stack) {
-  const answer = await fetch(`${stack.backendUrl}/services/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ codigo: STUDENT.codigo, 'contraseña': STUDENT.clave, token: '' }),
-  });
-  const identity = await answer.json();
-  const session = { usuario: STUDENT.codigo };
-  for (const key of SESSION_KEYS) session[key] = identity[key];
-  return session;
-}
-
 /** (a) A start with a stored, valid session: splash first paint until the home shell is in. */
 async function measureResume(browser, stack) {
-  const session = await freshSession(stack);
+  const session = await freshSession(stack.backendUrl);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(homeProbe, { session });
@@ -392,7 +380,7 @@ async function runLazyScreenBench(browser, stack) {
   const chunks = lazyChunks(stack.outDir)
     .map((path) => path.slice(JS_DIR.length + 1))
     .filter((name) => !name.startsWith('MaterialCommunityIcons-'));
-  const session = await freshSession(stack);
+  const session = await freshSession(stack.backendUrl);
   await measureLazyScreen(browser, stack, session, chunks); // warm-up, not counted
   const runs = [];
   for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks));
@@ -447,7 +435,7 @@ try {
   if (part('startup')) {
     // a returning student: the six plain keys of a real sign-in (the password never survives a
     // reload on the web; the token is valid, so start-up ends on the home shell)
-    const session = await freshSession(stack);
+    const session = await freshSession(stack.backendUrl);
     console.log(`\nstart-up in headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, fresh browser context each run:`);
     const scenarios = [
       { name: 'fresh start (nothing stored)', session: null },

@@ -2,25 +2,12 @@
 // scrolled to its end in headless Chromium one page of 15 at a time: how long each page takes
 // from the scroll that asks for it until its rows are laid out, and the JS heap (after a
 // collection) at the start, along the way and at the end. Figures only; nothing passes or fails.
+import { freshSession, STUDENT } from './session.mjs';
 
-const STUDENT = { codigo: '72481536', clave: 'Zevo#2026' };
-const SESSION_KEYS = ['token', 'docNumId', 'persPaterno', 'persMaterno', 'persNombre'];
 const ROWS = Number(process.env.BENCH_HELP_ROWS ?? 10_000);
 const PAGE = 15;
 const VIEWPORT = { width: 390, height: 844 };
 const LIST_ROUTE = 'POST /services/Soporte/listarConsultasPorIdEst';
-
-async function storedSession(backendUrl) {
-  const answer = await fetch(`${backendUrl}/services/Login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ codigo: STUDENT.codigo, 'contraseña': STUDENT.clave, token: '' }),
-  });
-  const identity = await answer.json();
-  const session = { usuario: STUDENT.codigo };
-  for (const key of SESSION_KEYS) session[key] = identity[key];
-  return session;
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -54,7 +41,7 @@ function nextPage(next) {
 export async function run({ browser, stack }) {
   await stack.control.setDelay(0);
   await stack.control.setConsultaCount(STUDENT.codigo, ROWS);
-  const session = await storedSession(stack.backendUrl);
+  const session = await freshSession(stack.backendUrl);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
