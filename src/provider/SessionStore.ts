@@ -2,7 +2,11 @@ import { log } from '../logger';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecretStore } from '../platform/secureStore';
 
-/** The six keys of the key-value store; "clave" lives in the protected store. */
+/**
+ * The session's keys. "clave" lives in the protected store; so does "token" wherever that store
+ * outlives the process (Keychain, Keystore). The browser has none: there the token stays in the
+ * key-value store so that a returning student is still signed in after a reload.
+ */
 export const PLAIN_KEYS = [
   'token',
   'docNumId',
@@ -12,6 +16,8 @@ export const PLAIN_KEYS = [
   'usuario',
 ] as const;
 export const SECRET_KEY = 'clave';
+/** The bearer token: a credential, kept beside the password where the platform can protect it. */
+export const TOKEN_KEY: StoreKey = 'token';
 
 export type StoreKey = (typeof PLAIN_KEYS)[number] | typeof SECRET_KEY;
 
@@ -37,25 +43,47 @@ export class SessionStore {
     return this.opened;
   }
 
+  /** Whether `key` is kept in the protected store on this platform. */
+  private isSecret(key: StoreKey): boolean {
+    return key === SECRET_KEY || (key === TOKEN_KEY && this.secret.persistent);
+  }
+
   private async load(): Promise<void> {
+    let plainToken: string | undefined;
     try {
       const stored = await this.plain.multiGet(PLAIN_KEYS);
       for (const key of PLAIN_KEYS) {
         const value = stored[key];
+        if (typeof value !== 'string') continue;
+        if (this.isSecret(key)) plainToken = value;
         // a write or clear that raced the first read wins
-        if (typeof value === 'string' && !this.touched.has(key)) this.values.set(key, value);
+        else if (!this.touched.has(key)) this.values.set(key, value);
       }
     } catch (error) {
       log.error('store', 'reading the key-value store failed', { cause: String(error) });
     }
-    try {
-      const clave = await this.secret.get(SECRET_KEY);
-      if (typeof clave === 'string' && !this.touched.has(SECRET_KEY)) {
-        this.values.set(SECRET_KEY, clave);
+    const secretKeys: StoreKey[] = this.secret.persistent ? [SECRET_KEY, TOKEN_KEY] : [SECRET_KEY];
+    for (const key of secretKeys) {
+      try {
+        const value = await this.secret.get(key);
+        if (typeof value === 'string' && !this.touched.has(key)) this.values.set(key, value);
+      } catch (error) {
+        log.error('store', 'reading the protected store failed', { cause: String(error) });
       }
-    } catch (error) {
-      log.error('store', 'reading the protected store failed', { cause: String(error) });
     }
+    if (plainToken !== undefined) this.moveTokenToProtectedStore(plainToken);
+  }
+
+  /**
+   * An installation from before the token was protected keeps it in the key-value store: it is
+   * moved across once, and the plain copy removed (unless the protected store already had one).
+   */
+  private moveTokenToProtectedStore(token: string): void {
+    if (!this.touched.has(TOKEN_KEY) && !this.values.has(TOKEN_KEY)) {
+      this.values.set(TOKEN_KEY, token);
+      this.persist('moving the token to the protected store', () => this.secret.set(TOKEN_KEY, token));
+    }
+    this.persist('removing the plain token', () => this.plain.multiRemove([TOKEN_KEY]));
   }
 
   /** Whether the password outlives the process (not in the browser, which keeps it per page). */
@@ -75,7 +103,7 @@ export class SessionStore {
     this.values.set(key, value);
     this.touched.add(key);
     this.persist(`writing ${key}`, () =>
-      key === SECRET_KEY ? this.secret.set(key, value) : this.plain.setItem(key, value),
+      this.isSecret(key) ? this.secret.set(key, value) : this.plain.setItem(key, value),
     );
   }
 
@@ -85,7 +113,10 @@ export class SessionStore {
     for (const key of PLAIN_KEYS) this.touched.add(key);
     this.touched.add(SECRET_KEY);
     this.persist('clearing the key-value store', () => this.plain.multiRemove(PLAIN_KEYS));
-    this.persist('clearing the protected store', () => this.secret.remove(SECRET_KEY));
+    this.persist('clearing the protected store', async () => {
+      await this.secret.remove(SECRET_KEY);
+      if (this.secret.persistent) await this.secret.remove(TOKEN_KEY);
+    });
   }
 
   /** Resolves when every write so far has reached the device's storage (or failed and been logged). */

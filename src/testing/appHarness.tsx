@@ -85,6 +85,8 @@ export interface AppOptions {
   plain?: Record<string, string>;
   /** The password in the protected store at start. */
   clave?: string;
+  /** The bearer token at start (in the protected store, as on a device). */
+  token?: string;
   /** Runs while the provider is constructed (push registration stand-in). */
   registerPush?: (provider: AppProvider) => void;
 }
@@ -96,7 +98,7 @@ export interface AppOptions {
  */
 export function renderApp(options: AppOptions = {}) {
   closeAllDialogs();
-  const stores = memoryStores({ plain: options.plain, clave: options.clave });
+  const stores = memoryStores({ plain: options.plain, clave: options.clave, token: options.token });
   const provider = new AppProvider({
     store: new SessionStore(stores.kv, stores.secure),
     registerPush: options.registerPush,
@@ -117,8 +119,8 @@ export function storedSession(
   token = 'stale-token',
 ) {
   return {
+    token,
     plain: {
-      token,
       docNumId: student.docNumId,
       persPaterno: student.persPaterno,
       persMaterno: student.persMaterno,

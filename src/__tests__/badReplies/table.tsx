@@ -13,7 +13,7 @@ import type { RouteName } from '../../routers/routeNames';
 import { renderApp, type TestBackend } from '../../testing/appHarness';
 import { queriesSettled } from '../../testing/queries';
 import { DASHBOARD_OPERATIONS } from '../../ui/pages/home/__tests__/homeFixtures';
-import { deviceSession } from '../../ui/pages/splash/__tests__/startupFixtures';
+import { asStorage, deviceSession } from '../../ui/pages/splash/__tests__/startupFixtures';
 
 /** How long the suite's clients wait for an answer: the never-answering server's cases wait this. */
 export const RECEIVE_TIMEOUT_MS = 1000;
@@ -104,11 +104,6 @@ export async function storage(app: RenderedApp) {
   return { plain: Object.fromEntries(app.stores.plain), secret: Object.fromEntries(app.stores.secret) };
 }
 
-function asStorage(device: { plain?: Record<string, string>; clave?: string }): Reached['before'] {
-  const secret: Record<string, string> = device.clave === undefined ? {} : { clave: device.clave };
-  return { plain: { ...device.plain }, secret };
-}
-
 /** Every query and mutation has ended and the screens have taken the results. */
 export const settled = (app: RenderedApp) => act(() => queriesSettled(app.queryClient));
 
@@ -136,7 +131,7 @@ export function startFresh(): Reached {
 }
 
 /** The app started on a device holding `device`, with the fault already in place. */
-export function startWith(device: { plain?: Record<string, string>; clave?: string }): Reached {
+export function startWith(device: { plain?: Record<string, string>; clave?: string; token?: string }): Reached {
   return { app: renderApp(device), before: asStorage(device) };
 }
 

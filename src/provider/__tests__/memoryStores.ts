@@ -3,10 +3,15 @@ import type { SecretStore } from '../../platform/secureStore';
 
 /** Device storage stand-ins whose writes land only when the test lets them. */
 export function memoryStores(
-  initial: { plain?: Record<string, string>; clave?: string; keepsPassword?: boolean } = {},
+  initial: { plain?: Record<string, string>; clave?: string; token?: string; keepsPassword?: boolean } = {},
 ) {
   const plain = new Map(Object.entries(initial.plain ?? {}));
   const secret = new Map<string, string>(initial.clave === undefined ? [] : [['clave', initial.clave]]);
+  // where the protected store outlives the process the token lives there, as on a device
+  if (initial.token !== undefined) {
+    if (initial.keepsPassword ?? true) secret.set('token', initial.token);
+    else plain.set('token', initial.token);
+  }
   let held: (() => void)[] | null = null;
   const land = (apply: () => void) =>
     new Promise<void>((resolve) => {

@@ -11,6 +11,8 @@ const IDENTITY = {
   persNombre: 'Lucía Fernanda',
 };
 const FULL = { ...IDENTITY, usuario: '70123456' };
+/** What the key-value store holds on a device, where the token is protected. */
+const { token: _token, ...PLAIN_ON_DEVICE } = FULL;
 
 function setup(initial?: Parameters<typeof memoryStores>[0]) {
   const stores = memoryStores(initial);
@@ -75,17 +77,37 @@ describe('session save', () => {
     expect(provider.session).toMatchObject(IDENTITY);
     stores.release();
     await store.flush();
-    expect(Object.fromEntries(stores.plain)).toEqual(FULL);
-    expect(stores.secret.get('clave')).toBe('secreta');
+    expect(Object.fromEntries(stores.plain)).toEqual(PLAIN_ON_DEVICE);
+    expect(Object.fromEntries(stores.secret)).toEqual({ clave: 'secreta', token: 'tok-1' });
   });
 
-  test('the password goes to the protected store only', async () => {
+  test('the password and the token go to the protected store only', async () => {
     const { provider, stores, store } = setup();
     await store.open();
     provider.saveSession(IDENTITY, '70123456', 'secreta', { clearFirst: false });
     await store.flush();
     expect([...stores.plain.values()]).not.toContain('secreta');
-    expect(stores.secret.get('clave')).toBe('secreta');
+    expect([...stores.plain.values()]).not.toContain('tok-1');
+    expect(Object.fromEntries(stores.secret)).toEqual({ clave: 'secreta', token: 'tok-1' });
+  });
+
+  test('in the browser, which has no protected store, the token stays in the key-value store', async () => {
+    const { provider, stores, store } = setup({ keepsPassword: false });
+    await store.open();
+    provider.saveSession(IDENTITY, '70123456', 'secreta', { clearFirst: false });
+    await store.flush();
+    expect(Object.fromEntries(stores.plain)).toEqual(FULL);
+    expect(Object.fromEntries(stores.secret)).toEqual({ clave: 'secreta' });
+  });
+
+  test('a token an earlier version kept in the key-value store moves to the protected store', async () => {
+    const { provider, stores, store } = setup({ plain: FULL, clave: 'secreta' });
+    expect(await provider.hasStoredToken()).toBe(true);
+    expect(provider.loadSession()).toBe(true);
+    expect(provider.session.token).toBe('tok-1');
+    await store.flush();
+    expect(Object.fromEntries(stores.plain)).toEqual(PLAIN_ON_DEVICE);
+    expect(Object.fromEntries(stores.secret)).toEqual({ clave: 'secreta', token: 'tok-1' });
   });
 
   test('the interactive sign-in writes over the store; the automatic one clears it first', async () => {
@@ -95,7 +117,8 @@ describe('session save', () => {
       await store.open();
       provider.saveSession(renewed, '70123456', 'nueva', { clearFirst });
       await store.flush();
-      expect(stores.plain.get('token')).toBe('tok-2');
+      expect(stores.secret.get('token')).toBe('tok-2');
+      expect(stores.plain.has('token')).toBe(false);
       expect(stores.secret.get('clave')).toBe('nueva');
       expect(provider.session.token).toBe('tok-2');
       // only session keys are ever cleared, so a foreign key survives both ways

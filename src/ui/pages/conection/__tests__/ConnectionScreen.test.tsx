@@ -210,7 +210,7 @@ describe('a retry that gets through leads on like start-up', () => {
     } else if (row.store === 'emptied') {
       await expectSignedOut(provider, stores);
     } else {
-      await expectSignedIn(provider, stores, STUDENT_A, device.plain.token);
+      await expectSignedIn(provider, stores, STUDENT_A, device.token);
     }
   });
 });

@@ -71,7 +71,7 @@ describe('sign-out', () => {
     fireEvent.press(dialog.getByTestId('alert-cancel'));
     expect(hasOpenDialog()).toBe(false);
     expect({ ...provider.session }).toEqual(session);
-    expect(session.token).toBe(device.plain.token);
+    expect(session.token).toBe(device.token);
     expect(await deviceStorage(provider, stores)).toEqual(asStorage(device));
     expect(stackRoutes()).toEqual(['home_page']);
     expect(screen.getByTestId('home-page-3')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('sign-out', () => {
     // every later read already sees the removal, while the device still holds the session
     const keys: StoreKey[] = [...PLAIN_KEYS, SECRET_KEY];
     expect(keys.filter((key) => provider.store.has(key))).toEqual([]);
-    expect(stores.plain.get('token')).toBeDefined();
+    expect(stores.secret.get('token')).toBeDefined();
     expect(stores.secret.get('clave')).toBe(STUDENT_A.clave);
 
     stores.release();

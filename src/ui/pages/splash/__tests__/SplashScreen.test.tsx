@@ -267,9 +267,9 @@ const ROWS: DecisionRow[] = [
   {
     name: 'token stored without "usuario" (partly written store)',
     device: async (b) => {
-      const { plain, clave } = await deviceSession(b, 'valid');
+      const { plain, clave, token } = await deviceSession(b, 'valid');
       const { usuario: _usuario, ...rest } = plain;
-      return { plain: rest, clave };
+      return { plain: rest, clave, token };
     },
     route: 'login_page',
     screenId: 'login-screen',
@@ -277,7 +277,10 @@ const ROWS: DecisionRow[] = [
   },
   {
     name: 'token stored without "clave" (partly written store)',
-    device: async (b) => ({ plain: (await deviceSession(b, 'valid')).plain }),
+    device: async (b) => {
+      const { plain, token } = await deviceSession(b, 'valid');
+      return { plain, token };
+    },
     route: 'login_page',
     screenId: 'login-screen',
     store: 'emptied',
@@ -308,7 +311,7 @@ describe('start-up decision', () => {
     } else if (row.store === 'emptied') {
       await expectSignedOut(provider, stores);
     } else {
-      await expectSignedIn(provider, stores, STUDENT_A, device.plain?.token);
+      await expectSignedIn(provider, stores, STUDENT_A, device.token);
       // the re-sign-in sends the stored code and password, and nothing else
       expect(await loginBodies(backend)).toEqual([
         { codigo: STUDENT_A.docNumId, 'contraseña': '***' },
@@ -316,7 +319,7 @@ describe('start-up decision', () => {
     }
     if (row.route === 'home_page' && row.store === 'untouched') {
       // the home shell finds the stored session loaded
-      expect(provider.session.token).toBe(device.plain?.token);
+      expect(provider.session.token).toBe(device.token);
       expect(provider.session.docNumId).toBe(STUDENT_A.docNumId);
     }
   });

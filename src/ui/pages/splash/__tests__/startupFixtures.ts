@@ -83,17 +83,17 @@ export async function deviceStorage(provider: AppProvider, stores: Stores) {
 }
 
 /** What a device holds at start, in the shape deviceStorage answers. */
-export function asStorage(options: { plain?: Record<string, string>; clave?: string }) {
-  return {
-    plain: { ...options.plain },
-    secret: options.clave === undefined ? {} : { clave: options.clave },
-  };
+export function asStorage(options: { plain?: Record<string, string>; clave?: string; token?: string }) {
+  const secret: Record<string, string> = {};
+  if (options.clave !== undefined) secret.clave = options.clave;
+  if (options.token !== undefined) secret.token = options.token;
+  return { plain: { ...options.plain }, secret };
 }
 
 /**
  * Checks that the store holds a fresh session of `student` signed in with `code` and
- * `password`: the identity, a token the backend accepts now, "clave" only in the protected store,
- * and the session of the provider loaded from it.
+ * `password`: the identity, a token the backend accepts now, "clave" and the token only in the
+ * protected store, and the session of the provider loaded from it.
  */
 export async function expectSignedIn(
   provider: AppProvider,
@@ -103,18 +103,17 @@ export async function expectSignedIn(
 ) {
   const { plain, secret } = await deviceStorage(provider, stores);
   expect(plain).toEqual({
-    token: expect.any(String),
     docNumId: student.docNumId,
     persPaterno: student.persPaterno,
     persMaterno: student.persMaterno,
     persNombre: student.persNombre,
     usuario: student.docNumId,
   });
-  expect(secret).toEqual({ clave: student.clave });
-  if (staleToken !== undefined) expect(plain.token).not.toBe(staleToken);
-  expect(await tokenAccepted(plain.token)).toBe(true);
+  expect(secret).toEqual({ clave: student.clave, token: expect.any(String) });
+  if (staleToken !== undefined) expect(secret.token).not.toBe(staleToken);
+  expect(await tokenAccepted(secret.token)).toBe(true);
   expect({ ...provider.session }).toEqual({
-    token: plain.token,
+    token: secret.token,
     docNumId: student.docNumId,
     persPaterno: student.persPaterno,
     persMaterno: student.persMaterno,

@@ -140,12 +140,12 @@ describe('"POR AHORO NO" finishes the start-up', () => {
     if (row.store === 'untouched') {
       expect(await deviceStorage(provider, stores)).toEqual(asStorage(device));
       // the home shell finds the stored session loaded
-      expect(provider.session.token).toBe(device.plain.token);
+      expect(provider.session.token).toBe(device.token);
       expect(provider.session.docNumId).toBe(STUDENT_A.docNumId);
     } else if (row.store === 'emptied') {
       await expectSignedOut(provider, stores);
     } else {
-      await expectSignedIn(provider, stores, STUDENT_A, device.plain.token);
+      await expectSignedIn(provider, stores, STUDENT_A, device.token);
     }
   });
 });
