@@ -162,6 +162,18 @@ describe('opened push messages', () => {
     expect(screen.getByTestId('home-page-0', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  test('a page opened over the shell hides the open publications until the shell shows again', async () => {
+    await openHome(backend());
+    expect(screen.getByTestId('publicacion-dialog-2')).toBeOnTheScreen();
+
+    act(() => openedListener()({ tipo: 'centroayuda' }));
+    expect(await screen.findByTestId('centro-ayuda-lista-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('publicacion-dialog-2')).toBeNull();
+
+    act(() => Nav.pop());
+    expect(await screen.findByTestId('publicacion-dialog-2')).toBeOnTheScreen();
+  });
+
   test('the shell keeps one subscription while it lives and ends it when it goes', async () => {
     await openHome(backend());
     const listener = openedListener();

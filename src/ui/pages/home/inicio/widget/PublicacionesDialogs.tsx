@@ -1,6 +1,7 @@
 import { Portal } from 'react-native-paper';
 
 import type { Publicacion } from '../../../../../model/Publicacion';
+import { useScreenFocused } from '../../../../hooks/useScreenFocused';
 import { PublicacionDialog } from './PublicacionDialog';
 
 export interface PublicacionesDialogsProps {
@@ -14,6 +15,10 @@ export interface PublicacionesDialogsProps {
  * that a tap outside or the back action closes.
  */
 export function PublicacionesDialogs({ open, onClose }: PublicacionesDialogsProps) {
+  // a portal draws over every screen: while a page is open over the shell (a push message opened
+  // the query list) the publications wait, out of sight and out of the back action's way
+  const focused = useScreenFocused();
+  if (!focused) return null;
   // one portal each: a dialog is then never the sibling of another one, which would hide it from
   // assistive technology (each dialog marks itself as the modal view)
   return (
