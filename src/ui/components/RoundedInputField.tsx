@@ -47,6 +47,8 @@ export function RoundedInputField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
+        // the hint is the field's only label; it must still name the field once text is typed
+        accessibilityLabel={hintText}
         placeholderTextColor={colors.hint}
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
         submitBehavior="submit"

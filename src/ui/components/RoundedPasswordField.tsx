@@ -44,6 +44,7 @@ export function RoundedPasswordField({
         value={value}
         onChangeText={onChangeText}
         placeholder="Tú contraseña"
+        accessibilityLabel="Tú contraseña"
         placeholderTextColor={colors.hint}
         secureTextEntry={obscureText}
         keyboardType="default"
