@@ -12,15 +12,20 @@ test.beforeEach(() => control.reset());
 /** More stops than any screen of the app has. */
 const MAX_STOPS = 60;
 
-/** Whether the focused element shows that it has the focus (a ring or a shadow). */
+/**
+ * Whether the focused element shows that it has the focus: a ring or a shadow on it, or on the
+ * box around it (a text field rings its pale box, not the bare input).
+ */
 async function focusRingOf(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'nothing focused';
-    const style = getComputedStyle(el);
-    const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const shadow = style.boxShadow !== 'none';
-    return ring || shadow ? 'visible' : `no ring on ${el.outerHTML.slice(0, 120)}`;
+    const ringed = (node: HTMLElement) => {
+      const style = getComputedStyle(node);
+      return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
+    };
+    const box = el.tagName === 'INPUT' ? el.parentElement : null;
+    return ringed(el) || (box !== null && ringed(box)) ? 'visible' : `no ring on ${el.outerHTML.slice(0, 120)}`;
   });
 }
 
