@@ -1,7 +1,7 @@
 import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import type { ActivityIndicatorProps } from './ActivityIndicator';
+import { BUSY_LABEL, type ActivityIndicatorProps } from './ActivityIndicator';
 
 export type { ActivityIndicatorProps } from './ActivityIndicator';
 
@@ -14,9 +14,9 @@ export function ActivityIndicator({ color = colors.primary, size = 30 }: Activit
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
       <PlatformSpinner
         animating
+        accessibilityLabel={BUSY_LABEL}
         color={color}
         size="small"
-       
         style={{ transform: [{ scale: size / SMALL }] }}
       />
     </View>

@@ -2,6 +2,9 @@ import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-na
 
 import { colors } from '../theme';
 
+/** What a screen reader says for a spinner, which draws no words of its own. */
+export const BUSY_LABEL = 'Cargando';
+
 export interface ActivityIndicatorProps {
   /** Colour of the spinning arc; the primary colour unless told. */
   color?: string;
@@ -16,7 +19,7 @@ export interface ActivityIndicatorProps {
 export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
-      <PlatformSpinner animating color={color} size={size} />
+      <PlatformSpinner animating color={color} size={size} accessibilityLabel={BUSY_LABEL} />
     </View>
   );
 }

@@ -19,19 +19,23 @@ export interface OptionSheetProps {
   onSelect: (key: string) => void;
   /** Tapped outside or back pressed: nothing was chosen. */
   onDismiss: () => void;
+  /** The sheet's name for assistive technology: what is being chosen. */
+  label: string;
   testID?: string;
 }
 
 /** A modal bottom sheet 60 % of the window high, rounded on top, listing options to pick from. */
-export function OptionSheet({ visible, options, onSelect, onDismiss, testID = 'option-sheet' }: OptionSheetProps) {
+export function OptionSheet({ visible, options, onSelect, onDismiss, label, testID = 'option-sheet' }: OptionSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.root} testID={visible ? testID : undefined}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Cerrar"
+          // Escape and back close the sheet as well; the veil is no control of its own
+          accessible={false}
+          tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>

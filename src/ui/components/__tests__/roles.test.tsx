@@ -47,7 +47,7 @@ const CONTROLS: [string, (press: () => void) => ReactElement, string, string, St
   ],
   [
     'OptionSheet row',
-    (press) => <OptionSheet visible options={[{ key: 'a', label: 'Carné' }]} onSelect={press} onDismiss={jest.fn()} />,
+    (press) => <OptionSheet visible options={[{ key: 'a', label: 'Carné' }]} onSelect={press} onDismiss={jest.fn()} label="Trámites" />,
     'button',
     'Carné',
   ],

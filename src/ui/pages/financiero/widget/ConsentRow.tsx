@@ -33,7 +33,7 @@ export function ConsentRow({ value, onChange, label, testID }: ConsentRowProps) 
         style={styles.label}
         onPress={() => onChange(!value)}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         testID={`${testID}-text`}
       >
         <Text style={styles.text}>{label}</Text>

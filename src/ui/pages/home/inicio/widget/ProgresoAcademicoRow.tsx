@@ -39,7 +39,7 @@ export function _contendorProgresoAcademico({ records }: { records: readonly Pro
 export function _contenedorItemPA({ item, index }: { item: ProgressItem; index: number }) {
   return (
     // shows its press feedback only, so it is no stop for the keyboard or a screen reader's button
-    <Pressable onPress={nothing} focusable={false} style={styles.item} testID={`progreso-item-${index}`}>
+    <Pressable onPress={nothing} tabIndex={-1} style={styles.item} testID={`progreso-item-${index}`}>
       <Image source={ASSETS[item.asset]} style={styles.picture} />
       <Text style={styles.label}>{item.label}</Text>
       <Text style={[styles.status, { color: TONES[item.tone] }]}>{item.status}</Text>
