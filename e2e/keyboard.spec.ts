@@ -131,8 +131,8 @@ test('sign-in, the dashboard and one page of each menu, by keyboard', async ({ p
   await backByArrow(page, ficha, 3);
 });
 
-test('a confirmation takes the focus, Escape cancels it and the focus returns', async ({ page }) => {
-  test.setTimeout(90_000);
+/** Sign-in typed into the fields as they take the focus, the publications closed by Escape. */
+async function signInByKeyboard(page: Page): Promise<void> {
   await page.goto('/');
   await tabTo(page, page.getByRole('button', { name: 'INICIAR' }));
   await page.keyboard.press('Enter');
@@ -145,6 +145,49 @@ test('a confirmation takes the focus, Escape cancels it and the focus returns', 
     await expect(page.getByRole('dialog')).toHaveCount(3 - i);
     await page.keyboard.press('Escape');
   }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('the procedure sheet takes the focus and gives it back; the consents tick with Space', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInByKeyboard(page);
+  const shown = await throughMenu(page, 1, 'Realizar Pagos y Tramites', 'realizar-pago-tramite-screen');
+  const selector = shown.getByTestId('tramite-selector');
+  await tabTo(page, selector);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '¿Que trámite desea realizar?' });
+  await expect(sheet).toBeVisible();
+  // the first row has the focus; Escape closes the sheet with nothing chosen
+  await expect(sheet.getByRole('button').first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(selector).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(sheet).toBeVisible();
+  await tabTo(page, sheet.getByRole('button', { name: 'ACTAS', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(shown.getByTestId('tramite-costo')).toHaveText('S/. 100.00');
+  await expect(shown.getByRole('button', { name: 'ACTAS' })).toBeFocused();
+
+  for (const name of ['Acepto el uso de mis datos personales por la Universidad.', 'Acepto que el costo de trámite se envie al banco']) {
+    const box = shown.getByRole('checkbox', { name });
+    await tabTo(page, box);
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+  }
+  // the text beside a box is no stop of its own: the next stop is "CONTINUAR"
+  await page.keyboard.press('Tab');
+  await expect(shown.getByRole('button', { name: 'CONTINUAR' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('registrar-datos-tarjeta-screen')).toBeVisible();
+});
+
+test('a confirmation takes the focus, Escape cancels it and the focus returns', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInByKeyboard(page);
 
   const signOut = page.getByRole('button', { name: 'Cerrar Sesión' });
   await tabTo(page, page.getByTestId('home-tab-3'));

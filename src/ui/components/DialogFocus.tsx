@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 export interface DialogFocusProps {
   /** The browser's Escape key: what the back action does for this dialog (nothing when absent). */
   onEscape?: () => void;
-  /** The dialog's name for assistive technology. */
-  label: string;
+  /** The dialog's name for assistive technology; absent inside a modal that names itself. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }

@@ -86,7 +86,12 @@ export function DialogFocus({ onEscape, label, style, children }: DialogFocusPro
   }, []);
 
   return (
-    <View ref={ref} style={[styles.box, style]} tabIndex={-1} role="dialog" aria-modal aria-label={label}>
+    <View
+      ref={ref}
+      style={[styles.box, style]}
+      tabIndex={-1}
+      {...(label === undefined ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': label })}
+    >
       {children}
     </View>
   );

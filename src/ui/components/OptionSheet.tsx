@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing, text } from '../theme';
+import { DialogFocus } from './DialogFocus';
 
 export interface SheetOption {
   /** Handed back by `onSelect`. */
@@ -39,22 +40,25 @@ export function OptionSheet({ visible, options, onSelect, onDismiss, label, test
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.rows}>
-            {options.map((option, index) => (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                testID={`${testID}-option-${index}`}
-                onPress={() => onSelect(option.key)}
-                android_ripple={{ color: colors.ripplePrimary }}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="check" size={22} color={colors.primary} />
-                <Text style={styles.label}>{option.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          {/* the modal names itself and answers Escape; this moves the focus onto the rows */}
+          <DialogFocus style={styles.fill}>
+            <ScrollView contentContainerStyle={styles.rows}>
+              {options.map((option, index) => (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  testID={`${testID}-option-${index}`}
+                  onPress={() => onSelect(option.key)}
+                  android_ripple={{ color: colors.ripplePrimary }}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <MaterialIcons name="check" size={22} color={colors.primary} />
+                  <Text style={styles.label}>{option.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </DialogFocus>
         </View>
       </View>
     </Modal>
@@ -71,6 +75,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  fill: { flex: 1 },
   rows: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, minHeight: 52 },
   pressed: { backgroundColor: colors.ripplePrimary },
