@@ -119,7 +119,7 @@ test('sign-in, the dashboard and one page of each menu, by keyboard', async ({ p
   for (const top of [2, 1, 0]) {
     const publication = page.getByTestId(`publicacion-dialog-${top}`);
     await expect(publication).toBeVisible();
-    await expect(publication.getByRole('dialog')).toBeFocused();
+    await expect(publication.getByRole('dialog').locator(':focus')).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(publication).toHaveCount(0);
   }

@@ -22,7 +22,12 @@ export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionD
     <Dialog visible dismissable dismissableBackButton onDismiss={onClose} style={styles.dialog} testID={testID}>
       {/* the toolkit puts a top margin on a dialog's first child; the padding alone spaces it */}
       <DialogFocus label={titulo} onEscape={onClose} style={styles.scroll}>
-        <ScrollView style={[styles.scroll, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.content}>
+        {/* focusable: the dialog has no button, and the keyboard scrolls a long text from here */}
+        <ScrollView
+          focusable
+          style={[styles.scroll, { maxHeight: height * 0.8 }]}
+          contentContainerStyle={styles.content}
+        >
           <Text style={styles.title}>{titulo}</Text>
           {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
           {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
