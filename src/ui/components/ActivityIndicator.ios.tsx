@@ -1,7 +1,8 @@
 import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { BUSY_LABEL, type ActivityIndicatorProps } from './ActivityIndicator';
+import type { ActivityIndicatorProps } from './ActivityIndicator';
+import { BUSY_LABEL } from './busyLabel';
 
 export type { ActivityIndicatorProps } from './ActivityIndicator';
 
@@ -11,10 +12,16 @@ const SMALL = 20;
 /** Circular, indeterminate busy indicator inside a `size` by `size` square. */
 export function ActivityIndicator({ color = colors.primary, size = 30 }: ActivityIndicatorProps) {
   return (
-    <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
+    // the scaled spinner is read through its square
+    <View
+      style={[styles.box, { width: size, height: size }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={BUSY_LABEL}
+      testID="activity-indicator"
+    >
       <PlatformSpinner
         animating
-        accessibilityLabel={BUSY_LABEL}
         color={color}
         size="small"
         style={{ transform: [{ scale: size / SMALL }] }}

@@ -1,9 +1,7 @@
 import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-
-/** What a screen reader says for a spinner, which draws no words of its own. */
-export const BUSY_LABEL = 'Cargando';
+import { BUSY_LABEL } from './busyLabel';
 
 export interface ActivityIndicatorProps {
   /** Colour of the spinning arc; the primary colour unless told. */

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { HomeTabBar } from '../../pages/home/widget/HomeTabBar';
 import { ButtonHome } from '../../pages/home/widget/ButtonHome';
 import { ConsentRow } from '../../pages/financiero/widget/ConsentRow';
+import { ActivityIndicator } from '../ActivityIndicator';
 import { AlreadyHaveAnAccountCheck } from '../AlreadyHaveAnAccountCheck';
 import { AppBarCaWidget } from '../AppBarCaWidget';
 import { BlockButton } from '../BlockButton';
@@ -116,4 +117,9 @@ test.each([
 ])('%s is named by its hint', (_piece, element, name) => {
   render(element);
   expect(screen.getByLabelText(name)).toHaveDisplayValue(/./);
+});
+
+test('a spinner draws no words, so it is named for a screen reader', () => {
+  render(<ActivityIndicator color="#FFFFFF" size={40} />);
+  expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
 });
