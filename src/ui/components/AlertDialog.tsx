@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { DialogFocus } from './DialogFocus';
 import LogoOnly from '../../../assets/images/logo_only.svg';
 import { colors, libraryWeightReset, spacing, text, typography } from '../theme';
+import { DialogFocus } from './DialogFocus';
 
 import type { OpenDialog } from '../../services/dialogStack';
 
