@@ -1,11 +1,13 @@
 // axe-core on every screen a student can reach in the browser: the start, the home shell's four
-// tabs with the publication dialog, and each page the menus open. Serious and critical findings
-// fail; the others are printed, so the suite's output lists what remains.
+// tabs with the publication dialog, each page the menus open, the message and confirmation
+// dialogs, and the pages of the procedure payment. Serious and critical findings fail; the others
+// are printed, so the suite's output lists what remains.
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { E2E_BACKEND_URL } from './support/ports';
+import { closePublications, signInThroughUi } from './support/homeShell';
 import { submitSignIn } from './support/session';
 import { expect, test, type Page } from './support/test';
 
@@ -24,7 +26,21 @@ async function audit(page: Page, where: string): Promise<string[]> {
   for (const v of violations.filter((x) => !blocking.includes(x))) {
     console.log(`${where}: ${v.id} (${v.impact}) on ${v.nodes.length} element(s)`);
   }
-  return blocking.flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) at ${n.target.join(' ')}`));
+  return blocking.flatMap((v) =>
+    v.nodes.map((n) => `${where}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.html.slice(0, 160)}`),
+  );
+}
+
+/** A dialog or sheet is audited once it has come in (it fades or slides in and takes the focus). */
+async function opened(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect(page.getByRole('dialog').last()).toBeVisible();
+  await expect(page.getByRole('dialog').last().locator(':focus')).toHaveCount(1);
+  // the dialog's own colours, not those of a button that happens to lie under the pointer
+  await page.mouse.move(1, 1);
+  // a dialog fades in: its colours are measured once it is opaque; the sheet slides in
+  if (testId.startsWith('alert-dialog')) await expect(page.getByTestId(testId)).toHaveCSS('opacity', '1');
+  else await page.waitForTimeout(500);
 }
 
 /** The menu entries of each tab, as a student taps them. */
@@ -32,13 +48,61 @@ async function entriesOf(page: Page, tab: number) {
   return page.getByTestId(`home-page-${tab}`).getByRole('button').all();
 }
 
-test('the welcome and sign-in screens', async ({ page }) => {
+test('the welcome and sign-in screens, and a message dialog over the sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   const found = await audit(page, 'welcome_page');
   await page.getByTestId('welcome-start').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   found.push(...(await audit(page, 'login_page')));
+  await page.getByTestId('login-submit').click();
+  await opened(page, 'alert-dialog-message');
+  found.push(...(await audit(page, 'login_page with a message')));
+  expect(found).toEqual([]);
+});
+
+test('the procedure payment: its sheet, the card form, the confirmation, the result; a confirmation dialog', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInThroughUi(page, STUDENT_A);
+  await closePublications(page, 3);
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-page-1').getByText('Realizar Pagos y Tramites', { exact: true }).click();
+  await expect(page.getByTestId('realizar-pago-tramite-screen')).toBeVisible();
+  const found = await audit(page, 'realizar_pago_tramite_page');
+  await page.getByTestId('tramite-selector').click();
+  await opened(page, 'tramite-sheet');
+  found.push(...(await audit(page, 'realizar_pago_tramite_page with its sheet')));
+  await page.getByTestId('tramite-sheet').getByText('ACTAS', { exact: true }).click();
+  await page.getByTestId('consent-datos-box').click();
+  await page.getByTestId('consent-banco-box').click();
+  await page.getByTestId('tramite-continuar').click();
+
+  await expect(page.getByTestId('registrar-datos-tarjeta-screen')).toBeVisible();
+  found.push(...(await audit(page, 'registrar_datos_tarjeta_page')));
+  await page.getByTestId('tarjeta-continuar').click();
+  await opened(page, 'alert-dialog-message');
+  found.push(...(await audit(page, 'registrar_datos_tarjeta_page with a message')));
+  await page.getByTestId('alert-accept').click();
+  await expect(page.getByTestId('card-field-cvv-error')).toBeVisible();
+  found.push(...(await audit(page, 'registrar_datos_tarjeta_page with its field messages')));
+  found.push(...(await audit(page, 'registrar_datos_tarjeta_page with its messages')));
+  await page.goBack();
+  await opened(page, 'alert-dialog-confirm');
+  found.push(...(await audit(page, 'registrar_datos_tarjeta_page asking to leave')));
+  await page.getByTestId('alert-cancel').click();
+
+  await page.getByTestId('card-field-numero').pressSequentially('4111111111111111');
+  await page.getByTestId('card-field-expiracion').pressSequentially('530');
+  await page.getByTestId('card-field-cvv').pressSequentially('123');
+  await page.getByTestId('card-field-titular').fill('VALERIA MENDOZA');
+  await page.getByTestId('tarjeta-continuar').click();
+  await expect(page.getByTestId('validar-tarjeta-screen')).toBeVisible();
+  found.push(...(await audit(page, 'validar_tarjeta_page')));
+  await page.getByTestId('confirmacion-procesar').click();
+  await expect(page.getByTestId('procesando-pago-tramite-screen')).toBeVisible();
+  found.push(...(await audit(page, 'procesando_pago_tramite_page')));
+  await expect(page.getByTestId('respuesta-pago-tramite-screen').getByTestId('result-ok')).toBeVisible({ timeout: 20_000 });
+  found.push(...(await audit(page, 'respuesta_pago_tramite_page')));
   expect(found).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-na
 
 import { colors } from '../theme';
 import type { ActivityIndicatorProps } from './ActivityIndicator';
+import { BUSY_LABEL } from './busyLabel';
 
 export type { ActivityIndicatorProps } from './ActivityIndicator';
 
@@ -9,14 +10,20 @@ export type { ActivityIndicatorProps } from './ActivityIndicator';
 const SMALL = 20;
 
 /** Circular, indeterminate busy indicator inside a `size` by `size` square. */
-export function ActivityIndicator({ color = colors.primary, size = 30, label = 'Cargando' }: ActivityIndicatorProps) {
+export function ActivityIndicator({ color = colors.primary, size = 30, label = BUSY_LABEL }: ActivityIndicatorProps) {
   return (
-    <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
+    // the scaled spinner is read through its square
+    <View
+      style={[styles.box, { width: size, height: size }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="activity-indicator"
+    >
       <PlatformSpinner
         animating
         color={color}
         size="small"
-        accessibilityLabel={label}
         style={{ transform: [{ scale: size / SMALL }] }}
       />
     </View>

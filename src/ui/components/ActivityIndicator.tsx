@@ -1,6 +1,7 @@
 import { ActivityIndicator as PlatformSpinner, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { BUSY_LABEL } from './busyLabel';
 
 export interface ActivityIndicatorProps {
   /** Colour of the spinning arc; the primary colour unless told. */
@@ -15,7 +16,7 @@ export interface ActivityIndicatorProps {
  * Circular, indeterminate busy indicator inside a `size` by `size` square: the platform's own
  * spinner, which turns without a JavaScript animation (Android and the browser take the size).
  */
-export function ActivityIndicator({ color = colors.primary, size = 30, label = 'Cargando' }: ActivityIndicatorProps) {
+export function ActivityIndicator({ color = colors.primary, size = 30, label = BUSY_LABEL }: ActivityIndicatorProps) {
   return (
     <View style={[styles.box, { width: size, height: size }]} testID="activity-indicator">
       <PlatformSpinner animating color={color} size={size} accessibilityLabel={label} />

@@ -3,6 +3,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import LogoOnly from '../../../assets/images/logo_only.svg';
 import { colors, libraryWeightReset, spacing, text, typography } from '../theme';
+import { DialogFocus } from './DialogFocus';
 
 import type { OpenDialog } from '../../services/dialogStack';
 
@@ -30,54 +31,57 @@ export function AlertDialog({ dialog, onAccept, onCancel }: AlertDialogProps) {
       style={styles.dialog}
       testID={`alert-dialog-${dialog.kind}`}
     >
-      <View style={styles.title}>
-        {/* the artwork is square */}
-        <LogoOnly width={40} height={40} />
-        <Text style={styles.brand}>ZEVO</Text>
-      </View>
-      {/* capped so that the buttons stay on screen however long the message */}
-      <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: height * 0.5 }]}>
-        <ScrollView testID="alert-scroll">
-          <Text style={styles.message} testID="alert-message">
-            {dialog.message}
-          </Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        {confirm ? (
-          <>
+      {/* Escape is the browser's back action: a message swallows it, a confirmation cancels */}
+      <DialogFocus label="ZEVO" onEscape={confirm ? onCancel : undefined}>
+        <View style={styles.title}>
+          {/* the artwork is square */}
+          <LogoOnly width={40} height={40} />
+          <Text style={styles.brand}>ZEVO</Text>
+        </View>
+        {/* capped so that the buttons stay on screen however long the message */}
+        <Dialog.ScrollArea style={[styles.scrollArea, { maxHeight: height * 0.5 }]}>
+          <ScrollView testID="alert-scroll">
+            <Text style={styles.message} testID="alert-message">
+              {dialog.message}
+            </Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          {confirm ? (
+            <>
+              <Button
+                mode="contained"
+                buttonColor={colors.primary}
+                textColor={colors.onPrimary}
+                labelStyle={styles.acceptOnFill}
+                onPress={onAccept}
+                testID="alert-accept"
+              >
+                Aceptar
+              </Button>
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                labelStyle={styles.plainLabel}
+                onPress={onCancel}
+                testID="alert-cancel"
+              >
+                Cancelar
+              </Button>
+            </>
+          ) : (
             <Button
-              mode="contained"
-              buttonColor={colors.primary}
-              textColor={colors.onPrimary}
-              labelStyle={styles.acceptOnFill}
+              mode="text"
+              textColor={colors.primary}
+              labelStyle={styles.plainLabel}
               onPress={onAccept}
               testID="alert-accept"
             >
               Aceptar
             </Button>
-            <Button
-              mode="text"
-              textColor={colors.primary}
-              labelStyle={styles.plainLabel}
-              onPress={onCancel}
-              testID="alert-cancel"
-            >
-              Cancelar
-            </Button>
-          </>
-        ) : (
-          <Button
-            mode="text"
-            textColor={colors.primary}
-            labelStyle={styles.plainLabel}
-            onPress={onAccept}
-            testID="alert-accept"
-          >
-            Aceptar
-          </Button>
-        )}
-      </Dialog.Actions>
+          )}
+        </Dialog.Actions>
+      </DialogFocus>
     </Dialog>
   );
 }

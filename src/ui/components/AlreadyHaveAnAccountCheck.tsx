@@ -16,6 +16,7 @@ export function AlreadyHaveAnAccountCheck({ text, press, testID }: AlreadyHaveAn
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       testID={testID}
       onPress={press}
       android_ripple={{ color: colors.ripplePrimary }}

@@ -45,7 +45,14 @@ export function AppBarPage({
         {children}
       </PullToRefreshScroll>
     );
-  } else content = <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>;
+  } else {
+    // focusable, so that a keyboard can scroll a page that has no control of its own
+    content = (
+      <ScrollView focusable contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    );
+  }
   return (
     <View style={styles.page} testID={testID}>
       <AppBarCaWidget title={title} titleSize={titleSize} back={back} />

@@ -22,6 +22,8 @@ export function List<T>({ failure, empty, endRow, onLoadMore, onRefresh, data, o
     <View style={styles.fill} {...(onRefresh ? pull.pointer : {})}>
       <PullIndicator height={pull.indicatorHeight} />
       <FlatList
+        // a keyboard scrolls a list whose rows are no controls
+        focusable
         {...rest}
         {...listSlots({ data, failure, empty, endRow })}
         onScroll={scrolled}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, spacing, text } from '../theme';
+import { DialogFocus } from './DialogFocus';
 
 export interface SheetOption {
   /** Handed back by `onSelect`. */
@@ -24,38 +25,60 @@ export interface OptionSheetProps {
    * tell). Focus moved before then is taken back to where it was when the sheet opened.
    */
   onClosed?: () => void;
+  /** The sheet's name for assistive technology: what is being chosen. */
+  label: string;
   testID?: string;
 }
 
 /** A modal bottom sheet 60 % of the window high, rounded on top, listing options to pick from. */
-export function OptionSheet({ visible, options, onSelect, onDismiss, onClosed, testID = 'option-sheet' }: OptionSheetProps) {
+export function OptionSheet({
+  visible,
+  options,
+  onSelect,
+  onDismiss,
+  onClosed,
+  label,
+  testID = 'option-sheet',
+}: OptionSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss} onDismiss={onClosed}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      onDismiss={onClosed}
+      aria-label={label}
+    >
       <View style={styles.root} testID={visible ? testID : undefined}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityLabel="Cerrar"
+          // Escape and back close the sheet as well; the veil is no control of its own
+          accessible={false}
+          tabIndex={-1}
           testID={`${testID}-backdrop`}
         />
         <View style={[styles.sheet, { height: height * 0.6 }]} accessibilityViewIsModal>
-          <ScrollView contentContainerStyle={styles.rows}>
-            {options.map((option, index) => (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                testID={`${testID}-option-${index}`}
-                onPress={() => onSelect(option.key)}
-                android_ripple={{ color: colors.ripplePrimary }}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="check" size={22} color={colors.primary} />
-                <Text style={styles.label}>{option.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          {/* the modal names itself and answers Escape; this moves the focus onto the rows */}
+          <DialogFocus style={styles.fill}>
+            <ScrollView contentContainerStyle={styles.rows}>
+              {options.map((option, index) => (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  testID={`${testID}-option-${index}`}
+                  onPress={() => onSelect(option.key)}
+                  android_ripple={{ color: colors.ripplePrimary }}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <MaterialIcons name="check" size={22} color={colors.primary} />
+                  <Text style={styles.label}>{option.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </DialogFocus>
         </View>
       </View>
     </Modal>
@@ -72,6 +95,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
+  fill: { flex: 1 },
   rows: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, minHeight: 52 },
   pressed: { backgroundColor: colors.ripplePrimary },

@@ -19,6 +19,8 @@ export function PullToRefreshScroll({
       <PullIndicator height={indicatorHeight} />
       <ScrollView
         testID={testID}
+        // a keyboard scrolls a page that has no control of its own
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}

@@ -34,6 +34,7 @@ export function RoundedButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       testID={testID}
       onPress={press}
       android_ripple={{ color: colors.rippleOnPrimary }}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import { useState, type ComponentProps, type Ref } from 'react';
 import { TextInput } from 'react-native';
 
 import { colors } from '../theme';
@@ -37,8 +37,9 @@ export function RoundedInputField({
   focusNode,
   testID,
 }: RoundedInputFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <TextFieldContainer>
+    <TextFieldContainer focused={focused}>
       <MaterialIcons name={icon} size={FIELD_ICON_SIZE} color={colors.primary} />
       <TextInput
         ref={focusNode}
@@ -47,6 +48,8 @@ export function RoundedInputField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
+        // the hint is the field's only label; it must still name the field once text is typed
+        accessibilityLabel={hintText}
         placeholderTextColor={colors.hint}
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
         submitBehavior="submit"
@@ -61,6 +64,8 @@ export function RoundedInputField({
         cursorColor={colors.primary}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
     </TextFieldContainer>
   );

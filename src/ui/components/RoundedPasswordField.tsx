@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { colors } from '../theme';
@@ -34,8 +34,9 @@ export function RoundedPasswordField({
   onToggle,
   testID,
 }: RoundedPasswordFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <TextFieldContainer>
+    <TextFieldContainer focused={focused}>
       <MaterialIcons name="lock" size={FIELD_ICON_SIZE} color={colors.primary} />
       <TextInput
         ref={focusNode}
@@ -44,6 +45,7 @@ export function RoundedPasswordField({
         value={value}
         onChangeText={onChangeText}
         placeholder="Tú contraseña"
+        accessibilityLabel="Tú contraseña"
         placeholderTextColor={colors.hint}
         secureTextEntry={obscureText}
         keyboardType="default"
@@ -60,6 +62,8 @@ export function RoundedPasswordField({
         cursorColor={colors.primary}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       <Pressable
         accessibilityRole="button"

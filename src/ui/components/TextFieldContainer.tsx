@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, radius, spacing } from '../theme';
+import { focusedFieldStyle } from './caretStyle';
 
 export interface TextFieldContainerProps {
   /** The text field (with its icons) to hold. */
   children: ReactNode;
+  /** Whether the field inside has the focus. */
+  focused?: boolean;
 }
 
 /** Pale-blue rounded box, 80 % of the window wide, that holds one text field. */
-export function TextFieldContainer({ children }: TextFieldContainerProps) {
+export function TextFieldContainer({ children, focused = false }: TextFieldContainerProps) {
   const { width } = useWindowDimensions();
-  return <View style={[styles.box, { width: width * 0.8 }]}>{children}</View>;
+  return <View style={[styles.box, { width: width * 0.8 }, focused && focusedFieldStyle]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

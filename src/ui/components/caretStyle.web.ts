@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -7,3 +7,11 @@ import { colors } from '../theme';
  * border line, so the browser's focus ring goes too (the caret shows the focus).
  */
 export const caretStyle = { caretColor: colors.primary, outlineStyle: 'none' } as unknown as TextStyle;
+
+/** In its place the field's box is ringed while its input has the focus, for the keyboard. */
+export const focusedFieldStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: colors.primary,
+  outlineOffset: 1,
+} as unknown as ViewStyle;

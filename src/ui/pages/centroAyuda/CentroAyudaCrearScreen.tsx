@@ -147,6 +147,7 @@ export function CentroAyudaCrearScreen() {
         onSelect={_elegir}
         onDismiss={() => setSheetOpen(false)}
         onClosed={_sheetClosed}
+        label="Tipo de consulta"
         testID="crear-tipos"
       />
     </AppBarPage>

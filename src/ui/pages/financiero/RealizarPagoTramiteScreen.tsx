@@ -167,6 +167,7 @@ export function RealizarPagoTramiteScreen() {
         options={TRAMITES.map((t) => ({ key: t.codigo, label: t.nombre }))}
         onSelect={choose}
         onDismiss={() => setSheet(false)}
+        label="¿Que trámite desea realizar?"
         testID="tramite-sheet"
       />
     </AppBarPage>

@@ -73,5 +73,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   inputFocused: { borderColor: colors.primary, borderWidth: 2 },
-  error: { ...typography.small, color: colors.failureRed },
+  // the dark red of the warning boxes: the bright one is too faint for small text on white
+  error: { ...typography.small, color: colors.failureInk },
 });

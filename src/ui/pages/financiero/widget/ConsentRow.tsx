@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacePresses } from '../../../components/spaceKey';
 import { colors, spacing, typography } from '../../../theme';
 
 export interface ConsentRowProps {
@@ -18,15 +19,23 @@ export function ConsentRow({ value, onChange, label, testID }: ConsentRowProps) 
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={label}
         onPress={() => onChange(!value)}
+        {...spacePresses(() => onChange(!value))}
         hitSlop={6}
         testID={`${testID}-box`}
       >
         <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.primary} />
       </Pressable>
-      <Pressable style={styles.label} onPress={() => onChange(!value)} testID={`${testID}-text`}>
+      {/* the box already carries the text as its name: the text is no second stop for the keyboard */}
+      <Pressable
+        style={styles.label}
+        onPress={() => onChange(!value)}
+        accessible={false}
+        tabIndex={-1}
+        testID={`${testID}-text`}
+      >
         <Text style={styles.text}>{label}</Text>
       </Pressable>
     </View>

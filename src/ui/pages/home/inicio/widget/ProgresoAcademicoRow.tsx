@@ -38,7 +38,8 @@ export function _contendorProgresoAcademico({ records }: { records: readonly Pro
 /** One milestone: its picture, its name and its status in green or red; pressing does nothing. */
 export function _contenedorItemPA({ item, index }: { item: ProgressItem; index: number }) {
   return (
-    <Pressable onPress={nothing} style={styles.item} testID={`progreso-item-${index}`}>
+    // shows its press feedback only, so it is no stop for the keyboard or a screen reader's button
+    <Pressable onPress={nothing} tabIndex={-1} style={styles.item} testID={`progreso-item-${index}`}>
       <Image source={ASSETS[item.asset]} style={styles.picture} />
       <Text style={styles.label}>{item.label}</Text>
       <Text style={[styles.status, { color: TONES[item.tone] }]}>{item.status}</Text>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
+import { DialogFocus } from '../../../../components/DialogFocus';
 import type { Publicacion } from '../../../../../model/Publicacion';
 import { colors, spacing, text, typography } from '../../../../theme';
 
@@ -20,11 +21,18 @@ export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionD
   return (
     <Dialog visible dismissable dismissableBackButton onDismiss={onClose} style={styles.dialog} testID={testID}>
       {/* the toolkit puts a top margin on a dialog's first child; the padding alone spaces it */}
-      <ScrollView style={[styles.scroll, { maxHeight: height * 0.8 }]} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{titulo}</Text>
-        {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
-        {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
-      </ScrollView>
+      <DialogFocus label={titulo} onEscape={onClose} style={styles.scroll}>
+        {/* focusable: the dialog has no button, and the keyboard scrolls a long text from here */}
+        <ScrollView
+          focusable
+          style={[styles.scroll, { maxHeight: height * 0.8 }]}
+          contentContainerStyle={styles.content}
+        >
+          <Text style={styles.title}>{titulo}</Text>
+          {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
+          {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
+        </ScrollView>
+      </DialogFocus>
     </Dialog>
   );
 }
