@@ -19,6 +19,7 @@ import { DASHBOARD_ROWS } from './badReplies/dashboard';
 import { FINANCE_ROWS } from './badReplies/finance';
 import { PROFILE_ROWS } from './badReplies/profile';
 import { STARTUP_ROWS } from './badReplies/startup';
+import { SURVEY_ROWS } from './badReplies/survey';
 import { FAULTS, RECEIVE_TIMEOUT_MS, settled, storage, type BadReplyRow, type FaultName } from './badReplies/table';
 
 jest.mock('../platform/appVersion', () => ({
@@ -26,13 +27,10 @@ jest.mock('../platform/appVersion', () => ({
 }));
 
 /** One module of rows per area; a new area's screens join with one more entry. */
-const ROWS: BadReplyRow[] = [...STARTUP_ROWS, ...DASHBOARD_ROWS, ...ACADEMIC_ROWS, ...FINANCE_ROWS, ...PROFILE_ROWS];
+const ROWS: BadReplyRow[] = [...STARTUP_ROWS, ...DASHBOARD_ROWS, ...ACADEMIC_ROWS, ...FINANCE_ROWS, ...PROFILE_ROWS, ...SURVEY_ROWS];
 
-/** Operations of the screens not in the table yet (survey, help centre). */
+/** Operations of the screens not in the table yet (help centre). */
 const PENDING: Operation[] = [
-  'estudianteComprobarEncuesta',
-  'estudianteListaPreguntaEncuesta',
-  'estudianteRegistrarEncuenta',
   'listarConsultasPorIdEst',
   'obtenerConsultaPorIdConsulta',
   'obtenerRespuestasPorIdConsulta',
