@@ -14,8 +14,7 @@ import {
   REPLIES_ROUTE,
 } from '../../ui/pages/centroAyuda/__tests__/helpCentreFixtures';
 import { drawnTexts, stackRoutes } from '../../ui/pages/home/__tests__/homeFixtures';
-import { openFromHome, settled, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
-import { resultBox } from './survey';
+import { openFromHome, resultBox, settled, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
 
 const NOTICE_ROUTE = 'POST /api/servicios/sse/sendall';
 const ACCEPTED = /^Su consulta fue registrada con el ticket N° \d+/;

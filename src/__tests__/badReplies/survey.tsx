@@ -1,10 +1,10 @@
 /** The teacher survey: the eligibility check and the question list, then the submission. */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ENCUESTA_REGISTRADA, EncuestaPreguntaDetalle } from '../../model/Encuesta';
 import { Nav } from '../../routers/navigation';
 import { stackRoutes } from '../../ui/pages/home/__tests__/homeFixtures';
-import { openFromHome, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
+import { openFromHome, resultBox, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
 
 const ROUTES = {
   check: 'GET /services/ComprobarEncuesta/:doc',
@@ -34,17 +34,6 @@ const questionnaireOpens: Outcome = {
     return 'questionnaire opens';
   },
 };
-
-/** The result page in the green or red box with `message`, as `testID` draws it. */
-export const resultBox =
-  (testID: string, ok: boolean, message: string | RegExp): Outcome['check'] =>
-  async () => {
-    const page = within(await shown(testID));
-    expect(page.getByTestId(ok ? 'result-ok' : 'result-failed')).toBeTruthy();
-    expect(page.getByTestId('result-message')).toHaveTextContent(message, { exact: true });
-    expect(screen.queryByTestId('alert-message')).toBeNull();
-    return `${ok ? 'green' : 'red'} box: "${typeof message === 'string' ? message : page.getByTestId('result-message').props.children}"`;
-  };
 
 const surveyAccepted: Outcome = { check: resultBox('encuesta-respuesta-screen', true, ENCUESTA_REGISTRADA) };
 
