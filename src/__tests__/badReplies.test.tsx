@@ -17,8 +17,10 @@ import { expectSignedIn, expectSignedOut } from '../ui/pages/splash/__tests__/st
 import { ACADEMIC_ROWS } from './badReplies/academic';
 import { DASHBOARD_ROWS } from './badReplies/dashboard';
 import { FINANCE_ROWS } from './badReplies/finance';
+import { HELP_ROWS } from './badReplies/help';
 import { PROFILE_ROWS } from './badReplies/profile';
 import { STARTUP_ROWS } from './badReplies/startup';
+import { SURVEY_ROWS } from './badReplies/survey';
 import { FAULTS, RECEIVE_TIMEOUT_MS, settled, storage, type BadReplyRow, type FaultName } from './badReplies/table';
 
 jest.mock('../platform/appVersion', () => ({
@@ -26,20 +28,10 @@ jest.mock('../platform/appVersion', () => ({
 }));
 
 /** One module of rows per area; a new area's screens join with one more entry. */
-const ROWS: BadReplyRow[] = [...STARTUP_ROWS, ...DASHBOARD_ROWS, ...ACADEMIC_ROWS, ...FINANCE_ROWS, ...PROFILE_ROWS];
+const ROWS: BadReplyRow[] = [...STARTUP_ROWS, ...DASHBOARD_ROWS, ...ACADEMIC_ROWS, ...FINANCE_ROWS, ...PROFILE_ROWS, ...SURVEY_ROWS, ...HELP_ROWS];
 
-/** Operations of the screens not in the table yet (survey, help centre). */
-const PENDING: Operation[] = [
-  'estudianteComprobarEncuesta',
-  'estudianteListaPreguntaEncuesta',
-  'estudianteRegistrarEncuenta',
-  'listarConsultasPorIdEst',
-  'obtenerConsultaPorIdConsulta',
-  'obtenerRespuestasPorIdConsulta',
-  'listarFrecuentes',
-  'registrarConsulta',
-  'notificarPregunta',
-];
+/** Operations of the screens not in the table yet. */
+const PENDING: Operation[] = [];
 
 const FAULT_NAMES = Object.keys(FAULTS) as FaultName[];
 const REPORT = path.join(__dirname, '..', '..', 'test-results', 'bad-replies.md');

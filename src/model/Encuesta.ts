@@ -1,4 +1,4 @@
-import { array, check, nullish, pipe, unknown, type InferInput, type InferOutput } from 'valibot';
+import { array, check, nullish, pipe, transform, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject, textOrNull } from './schema';
 
@@ -256,3 +256,12 @@ export class Docente {
 
 /** Shown in the green box when the backend accepts the answers with a body that is not a text. */
 export const ENCUESTA_REGISTRADA = 'Su encuesta fue registrada correctamente.';
+
+/**
+ * The reply to the submission: the confirmation text. A 2xx means the answers are on record, so a
+ * blank body too gets the fixed confirmation rather than an empty green box.
+ */
+export const RegistroEncuestaSchema = pipe(
+  unknown(),
+  transform((body): string => (typeof body === 'string' && body.trim() !== '' ? body : ENCUESTA_REGISTRADA)),
+);

@@ -2,7 +2,7 @@
  * What is sent to each backend operation and what its reply must look like. The app's clients
  * and the demo backend both type themselves against this file, so neither can drift.
  */
-import { array, fallback, string, unknown, type GenericSchema, type InferInput, type InferOutput } from 'valibot';
+import { array, unknown, type GenericSchema, type InferInput, type InferOutput } from 'valibot';
 
 import { CarreraSchema } from '../model/Carrera';
 import type { ConsultaBody } from '../model/Consulta';
@@ -10,7 +10,7 @@ import { ConsultaDetalleSchema, ConsultaSchema, RegistroConsultaSchema } from '.
 import { CursoSchema } from '../model/Curso';
 import { DatosFichaSchema } from '../model/DatosFicha';
 import { DeudasSchema } from '../model/Deuda';
-import { CuestionarioSchema, ENCUESTA_REGISTRADA, type EncuestaPreguntaJson } from '../model/Encuesta';
+import { CuestionarioSchema, RegistroEncuestaSchema, type EncuestaPreguntaJson } from '../model/Encuesta';
 import { FrecuenteSchema } from '../model/Frecuente';
 import { HorarioDetalleSchema, HorarioRowSchema } from '../model/Horario';
 import { MallaCurricularSchema } from '../model/MallaCurricular';
@@ -87,7 +87,7 @@ export const REPLIES = {
   estudianteComprobarEncuesta: reply(unread),
   estudianteListaPreguntaEncuesta: reply(CuestionarioSchema),
   /** The confirmation text shown on the result screen; a body that is not a text gets a fixed one. */
-  estudianteRegistrarEncuenta: reply(fallback(string(), ENCUESTA_REGISTRADA)),
+  estudianteRegistrarEncuenta: reply(RegistroEncuestaSchema),
   cuotasPensiones: reply(DeudasSchema),
   pagosRealizados: reply(PagosSchema),
   listarConsultasPorIdEst: reply(array(ConsultaSchema)),

@@ -155,3 +155,14 @@ export const openFromHome =
     await shown(testID);
     return reached;
   };
+
+/** The result page in the green or red box with `message`, as `testID` draws it. */
+export const resultBox =
+  (testID: string, ok: boolean, message: string | RegExp): Outcome['check'] =>
+  async () => {
+    const page = within(await shown(testID));
+    expect(page.getByTestId(ok ? 'result-ok' : 'result-failed')).toBeTruthy();
+    expect(page.getByTestId('result-message')).toHaveTextContent(message, { exact: true });
+    expect(screen.queryByTestId('alert-message')).toBeNull();
+    return `${ok ? 'green' : 'red'} box: "${typeof message === 'string' ? message : page.getByTestId('result-message').props.children}"`;
+  };

@@ -92,6 +92,12 @@ describe('error responses', () => {
     server.set({ status: 400, type: 'text/plain', body: '{"message":"hidden"}' });
     expect(await call(client(server.url))).toMatchObject({ message: MESSAGES.badRequest });
   });
+
+  test('a refusal of a call whose answer nobody reads still carries its message', async () => {
+    server.set({ status: 400, type: json, body: '{"message":"Usted ya registró su encuesta."}' });
+    const request = client(server.url).request({ method: 'GET', path: '/x', decode: false });
+    expect(await Resolve.create(request)).toMatchObject({ type: 'response', message: 'Usted ya registró su encuesta.' });
+  });
 });
 
 describe('successful answers', () => {

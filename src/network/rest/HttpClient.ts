@@ -16,7 +16,7 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** The caller's cancellation handle; aborting it ends the request as a cancellation. */
   signal?: AbortSignal;
-  /** False when nobody reads the body: it is handed on as text, never decoded. */
+  /** False when nobody reads a 2xx body: it is handed on as text, never decoded (an error's still is). */
   decode?: boolean;
 }
 
@@ -111,7 +111,8 @@ export class HttpClient {
     const ok = reply.status >= 200 && reply.status <= 299;
     const text = typeof reply.data === 'string' ? reply.data : '';
     let data: unknown = text;
-    if (req.decode !== false && isJson(headers['content-type'])) {
+    // an error's body is read all the same: its "message" is what the student is shown
+    if ((req.decode !== false || !ok) && isJson(headers['content-type'])) {
       try {
         data = text.trim() === '' ? null : JSON.parse(text);
       } catch (cause) {
