@@ -8,7 +8,7 @@ import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { E2E_BACKEND_URL } from './support/ports';
 import { closePublications, signInThroughUi } from './support/homeShell';
-import { submitSignIn } from './support/session';
+import { startWithStoredSession, submitSignIn } from './support/session';
 import { expect, test, type Page } from './support/test';
 
 const control = new DemoControl(E2E_BACKEND_URL);
@@ -58,6 +58,20 @@ test('the welcome and sign-in screens, and a message dialog over the sign-in', a
   await page.getByTestId('login-submit').click();
   await opened(page, 'alert-dialog-message');
   found.push(...(await audit(page, 'login_page with a message')));
+  expect(found).toEqual([]);
+});
+
+test('the start-up detours: the version gate and the connection screen', async ({ page }) => {
+  await control.setVersion('99');
+  await startWithStoredSession(page, STUDENT_A);
+  await expect(page.getByTestId('version-screen')).toBeVisible();
+  const found = await audit(page, 'version_page');
+
+  await control.setVersion('1');
+  await control.fail('GET /services/Aplicacion/versionApp', { drop: true });
+  await page.reload();
+  await expect(page.getByTestId('connection-screen')).toBeVisible();
+  found.push(...(await audit(page, 'connection_page')));
   expect(found).toEqual([]);
 });
 
