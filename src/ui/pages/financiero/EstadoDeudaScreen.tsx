@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { colors, spacing, text, typography } from '../../theme';
 import { shortAmount, totalOf, twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
 import { FinanceGreeting } from './widget/FinanceGreeting';
+import { FinanceRow } from './widget/FinanceRow';
 
 const DEUDAS_PICTURE = require('../../../../assets/icons/deudas.png');
 
@@ -68,20 +68,26 @@ function _contenedorSubTitulo({ total }: { total: number }) {
 }
 
 function _contenedorItem({ item, count }: { item: Deuda; count: number }) {
-  const last = item.numero === count;
   return (
-    <View style={[styles.item, !last && styles.ruled]} testID={`deuda-item-${item.numero}`}>
-      <MaterialIcons name="info" size={24} color={colors.debtIcon} />
-      <View style={styles.itemTexts}>
-        <Text style={styles.descripcion}>{item.descripcion}</Text>
-        <Text style={styles.faded}>{item.fecVenc}</Text>
-      </View>
-      <View style={styles.amounts}>
-        <Text style={styles.importe}>{`S/ ${shortAmount(item.importe)}`}</Text>
-        <Text style={styles.mora}>{`S/ ${shortAmount(item.mora)}`}</Text>
-        <Text style={styles.subtotal}>{`S/ ${shortAmount(item.subtotal)}`}</Text>
-      </View>
-    </View>
+    <FinanceRow
+      icon="info"
+      iconColor={colors.debtIcon}
+      last={item.numero === count}
+      testID={`deuda-item-${item.numero}`}
+      texts={
+        <>
+          <Text style={styles.descripcion}>{item.descripcion}</Text>
+          <Text style={styles.faded}>{item.fecVenc}</Text>
+        </>
+      }
+      amounts={
+        <>
+          <Text style={styles.importe}>{`S/ ${shortAmount(item.importe)}`}</Text>
+          <Text style={styles.mora}>{`S/ ${shortAmount(item.mora)}`}</Text>
+          <Text style={styles.subtotal}>{`S/ ${shortAmount(item.subtotal)}`}</Text>
+        </>
+      }
+    />
   );
 }
 
@@ -101,18 +107,8 @@ const styles = StyleSheet.create({
   totalRight: { alignItems: 'flex-end' },
   total: text(24, 700, colors.text),
   totalCaption: { ...typography.small, color: colors.muted },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  ruled: { borderBottomWidth: 1, borderBottomColor: colors.financeRowRule, marginBottom: spacing.sm },
-  itemTexts: { flex: 1, gap: spacing.xxs },
   descripcion: { ...typography.bodyBold, color: colors.text },
   faded: { ...typography.body, color: colors.muted },
-  amounts: { alignItems: 'flex-end', gap: spacing.xxs },
   importe: { ...typography.body, color: colors.text },
   mora: { ...typography.body, color: colors.lateCharge },
   subtotal: text(15, 700, colors.text),

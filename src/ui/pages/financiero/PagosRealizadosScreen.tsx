@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { colors, spacing, text, typography } from '../../theme';
 import { twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
 import { FinanceGreeting } from './widget/FinanceGreeting';
+import { FinanceRow } from './widget/FinanceRow';
 
 const REALIZADOS_PICTURE = require('../../../../assets/icons/realizados.png');
 
@@ -59,40 +59,38 @@ export function PagosRealizadosScreen() {
 }
 
 function _contenedorItem({ item, count }: { item: Pago; count: number }) {
-  const last = item.numero === count;
   return (
-    <View style={[styles.item, !last && styles.ruled]} testID={`pago-item-${item.numero}`}>
-      <MaterialIcons name="payment" size={24} color={colors.paymentIcon} />
-      <View style={styles.itemTexts}>
-        <Text style={styles.plain}>{item.desoper}</Text>
-        <Text style={styles.plain}>{item.periodo}</Text>
-        <Text style={styles.concepto}>{item.concepto}</Text>
-        <Text style={styles.faded}>{item.fecha}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.plain}>{item.comprobante}</Text>
-        <Text style={styles.plain}>{item.lugarOp}</Text>
-        <Text style={styles.importe}>{`${item.moneda} ${twoDecimals(item.importe)}`}</Text>
-      </View>
-    </View>
+    <FinanceRow
+      icon="payment"
+      iconColor={colors.paymentIcon}
+      last={item.numero === count}
+      testID={`pago-item-${item.numero}`}
+      texts={
+        <>
+          <Text style={styles.plain}>{item.desoper}</Text>
+          <Text style={styles.plain}>{item.periodo}</Text>
+          <Text style={styles.concepto}>{item.concepto}</Text>
+          <Text style={styles.faded}>{item.fecha}</Text>
+        </>
+      }
+      amounts={
+        <>
+          <Text style={styles.plain}>{item.comprobante}</Text>
+          <Text style={styles.plain}>{item.lugarOp}</Text>
+          <Text style={styles.importe}>{`${item.moneda} ${twoDecimals(item.importe)}`}</Text>
+        </>
+      }
+      amountsStyle={styles.right}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: spacing.lg },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  ruled: { borderBottomWidth: 1, borderBottomColor: colors.financeRowRule, marginBottom: spacing.sm },
-  itemTexts: { flex: 1, gap: spacing.xxs },
   plain: { ...typography.body, color: colors.text },
   concepto: { ...typography.bodyBold, color: colors.text },
   faded: { ...typography.body, color: colors.muted },
-  right: { alignItems: 'flex-end', gap: spacing.xxs, maxWidth: '45%' },
+  right: { maxWidth: '45%' },
   importe: text(15, 700, colors.text),
 });
