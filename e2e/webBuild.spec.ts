@@ -85,3 +85,29 @@ test("a start fetches only the home shell's chunk; once the shell is up, every o
   // no screen so far draws an icon of that family
   expect(urls.filter((url) => /MaterialCommunityIcons-[0-9a-f]+\.js$/.test(url))).toEqual([]);
 });
+
+test("the app's pictures are drawn by the browser from their own markup", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  // the illustration and the logo beside the letters
+  const pictures = page.getByTestId('welcome-screen').locator('img[src^="data:image/svg+xml,"]');
+  await expect(pictures).toHaveCount(2);
+  const art = pictures.first();
+  // decoded as SVG and scaled to the box asked for (its viewBox kept), and decorative to a reader
+  const drawn = await art.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const box = img.getBoundingClientRect();
+    return { natural: img.naturalWidth > 0, width: box.width, height: box.height, alt: img.alt };
+  });
+  const side = (await page.viewportSize())!.height * 0.25;
+  expect(drawn).toEqual({ natural: true, width: expect.closeTo(side, 0), height: expect.closeTo(side, 0), alt: '' });
+
+  // the home's wave: the browser's own SVG, its fill the gradient of the same picture
+  await startWithStoredSession(page, STUDENT_A);
+  const wave = page.getByTestId('home-page-0').getByTestId('wave-clip').locator('svg');
+  await expect(wave).toBeVisible();
+  const fill = await wave.locator('path').getAttribute('fill');
+  const id = /^url\(#([A-Za-z0-9]+)\)$/.exec(fill ?? '')?.[1];
+  expect(id).toBeDefined();
+  await expect(wave.locator(`linearGradient#${id} stop`)).toHaveCount(2);
+});
