@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { DemoControl, type Failure } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
+import { docShot } from './support/docShot';
 import { E2E_BACKEND_URL } from './support/ports';
 import { distinctRoutesOf, routesOf, startWithStoredSession, storedSession } from './support/session';
 
@@ -43,6 +44,7 @@ test.describe('the services backend down at start-up', () => {
 
   test('"Reintertar" once the backend is back resumes the stored session', async ({ page }) => {
     await startOffline(page);
+    await docShot(page, 'startup-connection.png');
     const before = await storedSession(page);
 
     await control.clearFailures();

@@ -210,8 +210,12 @@ test.describe('procedure payment by card', () => {
     await expect(page.getByTestId('card-field-cvv-error')).toHaveText('Ingrese el cvv');
     await docShot(page, 'finance-tarjeta-errores.png');
 
+    // the pointer still rests where the last alert's button was, the spot "Cancelar" takes next:
+    // moved aside so that the picture of the question shows no hovered button
+    await page.mouse.move(5, 300);
     await page.goBack();
     await expect(page.getByTestId('alert-message')).toHaveText('¿Está seguro de salir, los cambios se van perder?');
+    await docShot(page, 'finance-card-leave.png');
     await page.getByTestId('alert-cancel').click();
     await expect(page.getByTestId('registrar-datos-tarjeta-screen')).toBeVisible();
     await page.goBack();

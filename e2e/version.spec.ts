@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
+import { docShot } from './support/docShot';
 import { E2E_BACKEND_URL } from './support/ports';
 import { routesOf, startWithStoredSession, storedSession } from './support/session';
 
@@ -48,6 +49,7 @@ test.describe('"POR AHORO NO"', () => {
     await control.setVersion('99');
     await startWithStoredSession(page, STUDENT_A);
     await expect(page.getByTestId('version-screen')).toBeVisible();
+    await docShot(page, 'startup-version.png');
     await control.clearRequests();
 
     await page.getByTestId('version-later').click();
