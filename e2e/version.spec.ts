@@ -48,6 +48,7 @@ test('while the version answer is held the splash stays, with the brand and the 
   await control.setDelay(2500, VERSION);
   await startWithStoredSession(page, STUDENT_A);
   const splash = page.getByTestId('splash-screen');
+  // the version name of this build (app.config.ts)
   await expect(splash.getByTestId('splash-version')).toHaveText('0.0.1');
   await expect(splash.getByRole('heading', { name: 'ZEVO' })).toBeVisible();
   await expect(splash.getByText('COLVARENA', { exact: true })).toBeVisible();
