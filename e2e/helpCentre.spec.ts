@@ -10,6 +10,7 @@ import { E2E_BACKEND_URL } from './support/ports';
 const control = new DemoControl(E2E_BACKEND_URL);
 const LIST_ROUTE = 'POST /services/Soporte/listarConsultasPorIdEst';
 const REPLIES_ROUTE = 'POST /services/Soporte/ObtenerRespuestasPorIdConsulta';
+const CREATE_ROUTE = 'POST /services/Soporte/registrarConsulta';
 const CALENDAR = 'https://www.colvarena.edu.pe/calendario-academico';
 
 test.beforeEach(() => control.reset());
@@ -91,7 +92,12 @@ test('a new query is written, confirmed, and then found first in the list', asyn
   expect(await field.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
   await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
 
+  // held, so that the waiting page can be seen while the backend registers the query
+  await control.setDelay(1500, CREATE_ROUTE);
   await page.getByTestId('crear-enviar').click();
+  const processing = page.getByTestId('centro-ayuda-procesando-screen');
+  await expect(processing).toContainText('Procesando registro...Espere por favor.');
+  await docShot(page, 'help-procesando.png');
   const result = page.getByTestId('centro-ayuda-respuesta-screen');
   await expect(result.getByTestId('result-ok')).toBeVisible();
   await expect(result.getByTestId('result-message')).toHaveText(/^Su consulta fue registrada con el ticket N° \d+\./);

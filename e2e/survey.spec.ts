@@ -152,9 +152,11 @@ test('a refused submission: back waits while it is sent, then the red box with t
   await rateAll(page, 'A');
   await page.getByTestId('encuesta-siguiente').click();
   await page.getByTestId('encuesta-final-acepto-text').click();
-  await control.setDelay(1500, SUBMIT);
+  await control.setDelay(2500, SUBMIT);
   await page.getByTestId('encuesta-guardar').click();
   await expect(page.getByTestId('encuesta-procesando-screen')).toBeVisible();
+  await expect(page.getByTestId('encuesta-procesando-screen')).toContainText('Procesando encuesta...Espere por favor.');
+  await docShot(page, 'survey-procesando.png');
   await page.goBack();
   await expect(page.getByTestId('encuesta-procesando-screen')).toBeVisible();
 

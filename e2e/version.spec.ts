@@ -44,6 +44,24 @@ test.describe('the published build against the installed one ("1")', () => {
   }
 });
 
+test('while the version answer is held the splash stays, with the brand and the installed version', async ({ page }) => {
+  await control.setDelay(2500, VERSION);
+  await startWithStoredSession(page, STUDENT_A);
+  const splash = page.getByTestId('splash-screen');
+  // the version name of this build (app.config.ts)
+  await expect(splash.getByTestId('splash-version')).toHaveText('0.0.1');
+  await expect(splash.getByRole('heading', { name: 'ZEVO' })).toBeVisible();
+  await expect(splash.getByText('COLVARENA', { exact: true })).toBeVisible();
+  await expect(splash.getByTestId('activity-indicator')).toBeVisible();
+  await docShot(page, 'startup-splash.png');
+  // asked, not yet answered: nothing moves on
+  expect(routesOf(await control.requests())).toContain(VERSION);
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
 test.describe('"POR AHORO NO"', () => {
   test('goes on with the installed build: a valid token opens the home shell', async ({ page }) => {
     await control.setVersion('99');
