@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { colors } from '../theme';
 
 import { backgroundClipperPath } from './BackgroundClipper';
+import { Defs, LinearGradient, Path, Stop, Svg } from './svgElements';
 
 export interface WaveClipProps {
   /** Width of the area the wave fills. */
