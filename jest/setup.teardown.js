@@ -1,4 +1,4 @@
-/* global afterEach */
+/* global afterEach, jest */
 // Each test ends with nothing of its own still running: the screens it rendered are unmounted
 // and the timers it started and left pending are cleared (the home shell's welcome notification
 // is due 3 s after the shell opens, Paper's animations, the demo backend's held answers). Left to
@@ -34,6 +34,12 @@ function tracked(set, clear, oneShot) {
 [global.setTimeout, global.clearTimeout] = tracked(global.setTimeout, global.clearTimeout, true);
 [global.setInterval, global.clearInterval] = tracked(global.setInterval, global.clearInterval, false);
 
+// the preset's own, taken before a test's fake timers can stand in for them
+const presetMocks = [
+  global.performance.now,
+  ...Object.values(require('@react-native/jest-preset/jest/MockNativeMethods').default),
+].filter((fn) => jest.isMockFunction(fn));
+
 // Declared before the test file loads the testing library, so it runs before the library's own
 // cleanup: nothing rendered gets a chance to update between the test's end and its unmount.
 afterEach(async () => {
@@ -44,6 +50,13 @@ afterEach(async () => {
     clearTimeout(handle);
   }
   pending.clear();
+  // The preset's stand-ins that live as long as the file keep every call they saw: React's
+  // scheduler reads `performance.now` some 20 000 times a whole-app test, and View, Text,
+  // TextInput and ScrollView share one set of mocked native methods (measure, focus …) whose
+  // calls keep the component, and through it the whole app the test rendered. The file of
+  // whole-app renders grew to 2 GB so, and a worker that large is not gone within the 500 ms Jest
+  // allows it at the end ("A worker process has failed to exit gracefully").
+  for (const mock of presetMocks) mock.mockClear();
   // a test that timed out inside a wait leaves act() switched off; the next one starts clean
   global.IS_REACT_ACT_ENVIRONMENT = true;
 });
