@@ -37,7 +37,7 @@ module.exports = {
   // fresh clone every module is transformed first: far beyond Jest's 5 s there
   testTimeout: 30_000,
   // half the cores: the whole-app tests each drive a demo backend as well, and with a worker per
-  // core the run is slower and workers are too busy to shut down in time when it ends
+  // core the run is slower
   maxWorkers: '50%',
   projects: [
     app,
