@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Carrera } from '../model/Carrera';
 import type { AppProvider } from '../provider/AppProvider';
+import { afterPaint } from './afterPaint';
 import { load } from './reply';
 
 /** The student's faculty, career and period (`mostrarFacultad`). */
@@ -25,8 +26,10 @@ export function useCarreraQuery<T>(
   return useQuery({
     queryKey: key,
     queryFn: ({ signal }) =>
-      load('mostrarFacultad', provider.mostrarFacultad(signal), (carrera) =>
-        carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
+      afterPaint().then(() =>
+        load('mostrarFacultad', provider.mostrarFacultad(signal), (carrera) =>
+          carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
+        ),
       ),
   });
 }

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The courses of the current enrolment (`estudianteConstancia`). */
@@ -10,7 +11,7 @@ export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId
 export function useCursosQuery(provider: AppProvider) {
   return useQuery({
     queryKey: cursosKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.estudianteConstancia()),
+    queryFn: () => afterPaint().then(() => unwrap(provider.estudianteConstancia())),
   });
 }
 

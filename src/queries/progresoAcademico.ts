@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The milestones of the student's academic progress (`progresoAcademico`). */
@@ -10,6 +11,6 @@ export const progresoAcademicoKey = (docNumId: string) => ['progresoAcademico', 
 export function useProgresoAcademicoQuery(provider: AppProvider) {
   return useQuery({
     queryKey: progresoAcademicoKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.progresoAcademico()),
+    queryFn: () => afterPaint().then(() => unwrap(provider.progresoAcademico())),
   });
 }

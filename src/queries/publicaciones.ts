@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The institution's publications (`publicaciones`). */
@@ -9,6 +10,6 @@ export const publicacionesKey = (docNumId: string) => ['publicaciones', docNumId
 export function usePublicacionesQuery(provider: AppProvider) {
   return useQuery({
     queryKey: publicacionesKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.publicaciones()),
+    queryFn: () => afterPaint().then(() => unwrap(provider.publicaciones())),
   });
 }
