@@ -25,7 +25,7 @@ beforeEach(() => {
     frame.set(nextId, callback);
     return nextId++;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frame.delete(id));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void (id != null && frame.delete(id)));
   jest.isolateModules(() => {
     afterPaint = (require('../afterPaint.web') as { afterPaint: AfterPaint }).afterPaint; // eslint-disable-line @typescript-eslint/no-require-imports
   });
