@@ -35,23 +35,56 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('loads started for one frame leave together, right after that frame has been painted', async () => {
-  const waits = [afterPaint(), afterPaint(), afterPaint()];
-  expect(await settled(waits)).toEqual([false, false, false]);
+/** The browser's task scheduler, where there is one: its tasks run when the test says so. */
+function installTaskScheduler() {
+  const tasks: { callback: () => void; priority: string }[] = [];
+  Object.assign(globalThis, {
+    scheduler: {
+      postTask: (callback: () => void, options: { priority: string }) => {
+        tasks.push({ callback, ...options });
+        return Promise.resolve();
+      },
+    },
+  });
+  return tasks;
+}
 
-  // the frame's callbacks run before it is painted; the timer they start fires after
-  paintFrame();
-  expect(await settled(waits)).toEqual([false, false, false]);
-  jest.advanceTimersByTime(0);
-  expect(await settled(waits)).toEqual([true, true, true]);
+describe.each([
+  ['with a task scheduler', true],
+  ['with timers only', false],
+])('%s', (_name, hasScheduler) => {
+  let tasks: { callback: () => void; priority: string }[] = [];
+  beforeEach(() => {
+    if (hasScheduler) tasks = installTaskScheduler();
+  });
+  afterEach(() => {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  });
+  /** Runs what the page does once a frame has been painted. */
+  const afterFrame = () => {
+    if (hasScheduler) tasks.splice(0).forEach((task) => task.callback());
+    else jest.advanceTimersByTime(0);
+  };
 
-  // a later load waits for a frame of its own
-  const later = afterPaint();
-  jest.advanceTimersByTime(0);
-  expect(await settled([later])).toEqual([false]);
-  paintFrame();
-  jest.advanceTimersByTime(0);
-  expect(await settled([later])).toEqual([true]);
+  test('loads started for one frame leave together, right after that frame has been painted', async () => {
+    const waits = [afterPaint(), afterPaint(), afterPaint()];
+    expect(await settled(waits)).toEqual([false, false, false]);
+
+    // the frame's callbacks run before it is painted; the task they start runs after
+    paintFrame();
+    expect(await settled(waits)).toEqual([false, false, false]);
+    if (hasScheduler) expect(tasks.map((task) => task.priority)).toEqual(['user-blocking']);
+    afterFrame();
+    expect(await settled(waits)).toEqual([true, true, true]);
+
+    // a later load waits for a frame of its own
+    const later = afterPaint();
+    afterFrame();
+    expect(await settled([later])).toEqual([false]);
+    paintFrame();
+    afterFrame();
+    expect(await settled([later])).toEqual([true]);
+  });
 });
 
 test('a hidden page, which paints no frames, ends the wait by a timer', async () => {
