@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Carrera } from '../model/Carrera';
 import type { AppProvider } from '../provider/AppProvider';
-import { afterPaint } from './afterPaint';
 import { load } from './reply';
 
 /** The student's faculty, career and period (`mostrarFacultad`). */
@@ -26,10 +25,8 @@ export function useCarreraQuery<T>(
   return useQuery({
     queryKey: key,
     queryFn: ({ signal }) =>
-      afterPaint().then(() =>
-        load('mostrarFacultad', provider.mostrarFacultad(signal), (carrera) =>
-          carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
-        ),
+      load('mostrarFacultad', provider.mostrarFacultad(signal), (carrera) =>
+        carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
       ),
   });
 }

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
-import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The courses of the current enrolment (`estudianteConstancia`). */
@@ -11,7 +10,7 @@ export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId
 export function useCursosQuery(provider: AppProvider) {
   return useQuery({
     queryKey: cursosKey(provider.session.docNumId ?? ''),
-    queryFn: () => afterPaint().then(() => unwrap(provider.estudianteConstancia())),
+    queryFn: () => unwrap(provider.estudianteConstancia()),
   });
 }
 

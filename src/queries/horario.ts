@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { HorarioSchema, type Horario } from '../model/Horario';
 import { readList } from '../model/schema';
 import type { AppProvider } from '../provider/AppProvider';
-import { afterPaint } from './afterPaint';
 import { load } from './reply';
 
 /** The week's timetable rows (`estudianteHorario`). */
@@ -16,7 +15,7 @@ export const horarioKey = (docNumId: string) => ['estudianteHorario', docNumId] 
 export function useHorarioQuery(provider: AppProvider, read: (rows: unknown) => Horario[] | null) {
   return useQuery({
     queryKey: horarioKey(provider.session.docNumId ?? ''),
-    queryFn: () => afterPaint().then(() => load('estudianteHorario', provider.estudianteHorario(), read)),
+    queryFn: () => load('estudianteHorario', provider.estudianteHorario(), read),
   });
 }
 

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
-import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The milestones of the student's academic progress (`progresoAcademico`). */
@@ -11,6 +10,6 @@ export const progresoAcademicoKey = (docNumId: string) => ['progresoAcademico', 
 export function useProgresoAcademicoQuery(provider: AppProvider) {
   return useQuery({
     queryKey: progresoAcademicoKey(provider.session.docNumId ?? ''),
-    queryFn: () => afterPaint().then(() => unwrap(provider.progresoAcademico())),
+    queryFn: () => unwrap(provider.progresoAcademico()),
   });
 }

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
-import { afterPaint } from './afterPaint';
 import { unwrap } from './reply';
 
 /** The institution's publications (`publicaciones`). */
@@ -10,6 +9,6 @@ export const publicacionesKey = (docNumId: string) => ['publicaciones', docNumId
 export function usePublicacionesQuery(provider: AppProvider) {
   return useQuery({
     queryKey: publicacionesKey(provider.session.docNumId ?? ''),
-    queryFn: () => afterPaint().then(() => unwrap(provider.publicaciones())),
+    queryFn: () => unwrap(provider.publicaciones()),
   });
 }
