@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
@@ -35,18 +35,17 @@ const PREFETCH_DELAY_MS = 500;
 
 /**
  * Once the home shell is on show, the code of every other lazy screen is fetched in the
- * background, so that a menu tap does not wait for it.
+ * background, so that a menu tap does not wait for it. A timer, not state: state here would
+ * draw the whole app again right after the shell's first frame, ahead of the dashboard's loads.
  */
 function usePrefetchAfterHome(): () => void {
-  const [homeShown, setHomeShown] = useState(false);
-  useEffect(() => {
-    if (!homeShown) return;
-    const timer = setTimeout(() => void prefetchLazyRoutes(), PREFETCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [homeShown]);
-  return () => {
-    if (navigationRef.getCurrentRoute()?.name === START_DESTINATION) setHomeShown(true);
-  };
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(() => {
+    if (timer.current === undefined && navigationRef.getCurrentRoute()?.name === START_DESTINATION) {
+      timer.current = setTimeout(() => void prefetchLazyRoutes(), PREFETCH_DELAY_MS);
+    }
+  }, []);
 }
 
 // A returning student's start-up ends on the home shell: its code comes while the splash waits
