@@ -89,18 +89,16 @@ test("a start fetches only the home shell's chunk; once the shell is up, every o
 test("the app's pictures are drawn by the browser from their own markup", async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  // the illustration and the logo beside the letters
-  const pictures = page.getByTestId('welcome-screen').locator('img[src^="data:image/svg+xml,"]');
+  // the illustration and the logo beside the letters, each an SVG of the page scaled to its box
+  const pictures = page.getByTestId('welcome-screen').locator('svg[viewBox]');
   await expect(pictures).toHaveCount(2);
-  const art = pictures.first();
-  // decoded as SVG and scaled to the box asked for (its viewBox kept), and decorative to a reader
-  const drawn = await art.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const box = img.getBoundingClientRect();
-    return { natural: img.naturalWidth > 0, width: box.width, height: box.height, alt: img.alt };
+  const drawn = await pictures.first().evaluate((svg: SVGSVGElement) => {
+    const box = svg.getBoundingClientRect();
+    const inner = svg.getBBox();
+    return { width: box.width, height: box.height, shapes: inner.width > 0 && inner.height > 0, hidden: svg.getAttribute('aria-hidden') };
   });
   const side = (await page.viewportSize())!.height * 0.25;
-  expect(drawn).toEqual({ natural: true, width: expect.closeTo(side, 0), height: expect.closeTo(side, 0), alt: '' });
+  expect(drawn).toEqual({ width: expect.closeTo(side, 0), height: expect.closeTo(side, 0), shapes: true, hidden: 'true' });
 
   // the home's wave: the browser's own SVG, its fill the gradient of the same picture
   await startWithStoredSession(page, STUDENT_A);

@@ -1,9 +1,11 @@
-// In the browser each SVG file becomes an <img> of its own markup (metro.svg-transformer.js).
+// In the browser each SVG file is drawn from its own markup (metro.svg-transformer.js).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { svgDataUri } = require('../../metro.svg-transformer.js') as { svgDataUri: (svg: string) => string };
+const { svgMarkup } = require('../../metro.svg-transformer.js') as {
+  svgMarkup: (svg: string, filename: string) => string;
+};
 
 const ROOT = resolve(__dirname, '../..');
 const PICTURES = ['assets/images', 'assets/icons'].flatMap((dir) =>
@@ -12,29 +14,33 @@ const PICTURES = ['assets/images', 'assets/icons'].flatMap((dir) =>
     .map((name) => `${dir}/${name}`),
 );
 
-const PREFIX = 'data:image/svg+xml,';
+// colours may come shortened (#FFFFFF as #FFF)
+const long = (c: string) => (c.length === 4 ? `#${[...c.slice(1)].map((d) => d + d).join('')}` : c).toUpperCase();
+const colours = (svg: string) => new Set(svg.match(/#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{3})\b/g)?.map(long));
 
-describe.each(PICTURES)('%s as a data: address', (file) => {
+describe.each(PICTURES)('%s in the browser', (file) => {
   const source = readFileSync(join(ROOT, file), 'utf8');
-  const uri = svgDataUri(source);
-  const markup = decodeURIComponent(uri.slice(PREFIX.length));
+  const markup = svgMarkup(source, join(ROOT, file));
 
-  test('holds nothing an address or an attribute would cut short', () => {
-    expect(uri.startsWith(PREFIX)).toBe(true);
-    // "#" would end the address at a fragment, quotes the attribute, "%" start an escape
-    expect(uri.slice(PREFIX.length)).not.toMatch(/[#"\r\n<>]|%(?![0-9A-F]{2})/);
-  });
-
-  test('keeps the viewBox, so the picture scales to the size the screen asks for', () => {
+  test('scales to the box the screen asks for: its viewBox kept, its own size dropped', () => {
     const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1];
     expect(viewBox).toBeDefined();
-    expect(markup).toMatch(new RegExp(`viewBox=["']${viewBox}["']`));
+    const root = /^<svg\b[^>]*>/.exec(markup)?.[0] ?? '';
+    expect(root).toContain(`viewBox="${viewBox}"`);
+    expect(root).toContain('width="100%" height="100%"');
+    expect(root.match(/\b(width|height)=/g)).toHaveLength(2);
   });
 
   test('keeps every colour of the picture', () => {
-    // colours may come shortened (#FFFFFF as #FFF)
-    const long = (c: string) => (c.length === 4 ? `#${[...c.slice(1)].map((d) => d + d).join('')}` : c).toUpperCase();
-    const fills = (svg: string) => new Set(svg.match(/#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{3})\b/g)?.map(long));
-    expect(fills(markup)).toEqual(fills(source));
+    expect(colours(markup)).toEqual(colours(source));
   });
+});
+
+test('ids of two pictures on one page never meet', () => {
+  const picture = '<svg viewBox="0 0 10 10"><defs><linearGradient id="g"/></defs><rect fill="url(#g)"/></svg>';
+  const a = svgMarkup(picture, '/x/first.svg');
+  const b = svgMarkup(picture, '/x/second.svg');
+  const id = (svg: string) => /id="([^"]+)"/.exec(svg)?.[1];
+  expect(id(a)).not.toEqual(id(b));
+  expect(a).toContain(`url(#${id(a)})`);
 });
