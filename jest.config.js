@@ -39,6 +39,10 @@ module.exports = {
   // half the cores: the whole-app tests each drive a demo backend as well, and with a worker per
   // core the run is slower
   maxWorkers: '50%',
+  // a worker that has run the whole-app files holds hundreds of MB of garbage, and one that large
+  // is not gone within the half second Jest gives it at the end: such a worker is replaced between
+  // files instead
+  workerIdleMemoryLimit: '768MB',
   projects: [
     app,
     android,
