@@ -1,17 +1,9 @@
 /** The academic records: certificate, grades, curriculum map and curricular progress. */
 import { screen } from '@testing-library/react-native';
 
+import { ACADEMIC_ROUTES as ROUTES } from '../../ui/pages/academico/__tests__/academicRoutes';
 import { drawnTexts } from '../../ui/pages/home/__tests__/homeFixtures';
 import { failureIn, openFromHome, settled, shown, type BadReplyRow } from './table';
-
-const ROUTES = {
-  faculty: 'GET /services/MostrarFacultad/:doc',
-  timetable: 'POST /services/estudiante/Horario',
-  detail: 'POST /services/estudiante/horarioDetalle',
-  courses: 'POST /services/estudiante/consNota',
-  curriculum: 'POST /services/estudiante/mallaCurricular',
-  progress: 'POST /services/estudiante/progresoCurricular',
-} as const;
 
 const constancia = openFromHome('constancia_matricula_page', 'constancia-matricula-screen');
 const notas = openFromHome('visualizar_nota_page', 'visualizar-nota-screen');

@@ -14,6 +14,7 @@ import type { AppProvider } from '../../../../provider/AppProvider';
 import { queriesSettled } from '../../../../testing/queries';
 import { colors } from '../../../theme';
 import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { ACADEMIC_ROUTES as ROUTES } from './academicRoutes';
 
 jest.mock('../../../../platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
@@ -22,15 +23,6 @@ jest.mock('../../../../platform/appVersion', () => ({
 const backend = demoBackendPerFile();
 beforeAll(() => MaterialIcons.loadFont());
 afterEach(() => jest.restoreAllMocks());
-
-const ROUTES = {
-  faculty: 'GET /services/MostrarFacultad/:doc',
-  timetable: 'POST /services/estudiante/Horario',
-  detail: 'POST /services/estudiante/horarioDetalle',
-  courses: 'POST /services/estudiante/consNota',
-  curriculum: 'POST /services/estudiante/mallaCurricular',
-  progress: 'POST /services/estudiante/progresoCurricular',
-} as const;
 
 type Operation = keyof AppProvider &
   ('mostrarFacultad' | 'estudianteHorario' | 'estudianteHorarioDetalle' | 'estudianteConstancia' | 'estudianteMallaCurricular' | 'estudianteProgresoCurricular');
