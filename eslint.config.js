@@ -7,6 +7,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    settings: {
+      // the path aliases of tsconfig.json (@/ for src/ …)
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       // every log line goes through src/logger.ts, which redacts secrets
       'no-console': 'error',

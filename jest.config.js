@@ -1,6 +1,15 @@
 // Three projects: the app under jest-expo's default (iOS) preset, the same tests under its Android
 // preset (platform files, Platform.OS branches, the back button), and plain Node for pure logic
 // and tests that talk to the demo backend over real sockets.
+
+// the path aliases of tsconfig.json
+const ALIASES = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@harness/(.*)$': '<rootDir>/jest/harness/$1',
+  '^@demo/(.*)$': '<rootDir>/demo-backend/$1',
+};
+
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -10,6 +19,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgStub.js',
+    ...ALIASES,
     // jest-expo resolves axios to its browser build, which cannot open a socket
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
@@ -53,6 +63,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.console.js'],
       testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      moduleNameMapper: ALIASES,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo reads EXPO_PUBLIC_* through this ES module
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

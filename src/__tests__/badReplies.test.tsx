@@ -10,9 +10,9 @@ import { screen } from '@testing-library/react-native';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { STUDENT_A } from '../../demo-backend/data/students';
+import { STUDENT_A } from '@demo/data/students';
 import { REPLIES, type Operation } from '../network/contract';
-import { startTestBackend, type TestBackend } from '../testing/appHarness';
+import { startTestBackend, type TestBackend } from '@harness/appHarness';
 import { expectSignedIn, expectSignedOut } from '../ui/pages/splash/__tests__/startupFixtures';
 import { ACADEMIC_ROWS } from './badReplies/academic';
 import { DASHBOARD_ROWS } from './badReplies/dashboard';

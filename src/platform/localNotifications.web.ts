@@ -23,7 +23,7 @@ interface BrowserNotificationApi {
 }
 
 // the bundler serves the image and hands back its address
-const APP_ICON: unknown = require('../../assets/images/icon.png');
+const APP_ICON: unknown = require('@assets/images/icon.png');
 
 function iconUrl(asset: unknown): string | undefined {
   if (typeof asset === 'string') return asset;

@@ -4,7 +4,7 @@ import { log } from '../logger';
 import { EncuestaPregunta, type EncuestaPreguntaDetalle, type Pregunta } from '../model/Encuesta';
 import type { AppProvider, DataRespuesta } from '../provider/AppProvider';
 import { MESSAGES, RestError } from '../network/exception/RestError';
-import { _generarEncuesta } from '../ui/pages/encuesta/cuestionario';
+import { _generarEncuesta } from '../model/cuestionario';
 import { load, unwrap } from './reply';
 
 /** The questionnaire of a student (`estudianteComprobarEncuesta`, then `estudianteListaPreguntaEncuesta`). */

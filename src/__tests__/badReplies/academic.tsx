@@ -1,8 +1,8 @@
 /** The academic records: certificate, grades, curriculum map and curricular progress. */
 import { screen } from '@testing-library/react-native';
 
-import { ACADEMIC_ROUTES as ROUTES } from '../../ui/pages/academico/__tests__/academicRoutes';
-import { drawnTexts } from '../../ui/pages/home/__tests__/homeFixtures';
+import { ACADEMIC_ROUTES as ROUTES } from '@/ui/pages/academico/__tests__/academicRoutes';
+import { drawnTexts } from '@/ui/pages/home/__tests__/homeFixtures';
 import { failureIn, openFromHome, settled, shown, type BadReplyRow } from './table';
 
 const constancia = openFromHome('constancia_matricula_page', 'constancia-matricula-screen');

@@ -1,7 +1,7 @@
 /** The dashboard's five loads, each failing while the other four answer. */
 import { screen, within } from '@testing-library/react-native';
 
-import { fixClock, ROUTES } from '../../ui/pages/home/inicio/__tests__/dashboardHarness';
+import { fixClock, ROUTES } from '@/ui/pages/home/inicio/__tests__/dashboardHarness';
 import { failureIn, startSignedIn, type BadReplyRow, type Fault, type Outcome } from './table';
 
 /** A Monday, when student A has classes: an empty day can only come from the failed load. */

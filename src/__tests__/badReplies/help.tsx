@@ -1,10 +1,10 @@
 /** The help centre: the student's queries, one query and its replies, the frequent questions, a new query. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STUDENT_A } from '../../../demo-backend/data/students';
-import { REGISTERED_FALLBACK } from '../../model/Consulta';
-import { Nav } from '../../routers/navigation';
-import { buildConsultaBody } from '../../ui/pages/centroAyuda/consultaForm';
+import { STUDENT_A } from '@demo/data/students';
+import { REGISTERED_FALLBACK } from '@/model/Consulta';
+import { Nav } from '@/routers/navigation';
+import { buildConsultaBody } from '@/ui/pages/centroAyuda/consultaForm';
 import {
   FAQ_ROUTE,
   HEADER_ROUTE,
@@ -12,8 +12,8 @@ import {
   LONG_EXCHANGE,
   REGISTER_ROUTE,
   REPLIES_ROUTE,
-} from '../../ui/pages/centroAyuda/__tests__/helpCentreFixtures';
-import { drawnTexts, stackRoutes } from '../../ui/pages/home/__tests__/homeFixtures';
+} from '@/ui/pages/centroAyuda/__tests__/helpCentreFixtures';
+import { drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { openFromHome, resultBox, settled, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
 
 const NOTICE_ROUTE = 'POST /api/servicios/sse/sendall';

@@ -1,8 +1,8 @@
 /** The profile pages that load from the backend: personal data and campus Wi-Fi. */
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { MESSAGES } from '../../network/exception/RestError';
-import { FICHA_FAILED } from '../../ui/pages/perfil/widget/loadState';
+import { MESSAGES } from '@/network/exception/RestError';
+import { FICHA_FAILED } from '@/ui/pages/perfil/widget/loadState';
 import { failureIn, openFromHome, type BadReplyRow } from './table';
 
 export const PROFILE_ROWS: BadReplyRow[] = [

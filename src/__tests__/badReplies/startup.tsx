@@ -1,8 +1,8 @@
 /** Start-up and sign-in: the version check, the token check and both sign-ins. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { STUDENT_A } from '../../../demo-backend/data/students';
-import { deviceSession, LOGIN_ROUTE, TOKEN_ROUTE, VERSION_ROUTE } from '../../ui/pages/splash/__tests__/startupFixtures';
+import { STUDENT_A } from '@demo/data/students';
+import { deviceSession, LOGIN_ROUTE, TOKEN_ROUTE, VERSION_ROUTE } from '@/ui/pages/splash/__tests__/startupFixtures';
 import { shown, startFresh, startWith, type BadReplyRow, type Outcome } from './table';
 
 /** The offline view, which names no error. */

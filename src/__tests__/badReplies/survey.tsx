@@ -1,9 +1,9 @@
 /** The teacher survey: the eligibility check and the question list, then the submission. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ENCUESTA_REGISTRADA, EncuestaPreguntaDetalle } from '../../model/Encuesta';
-import { Nav } from '../../routers/navigation';
-import { stackRoutes } from '../../ui/pages/home/__tests__/homeFixtures';
+import { ENCUESTA_REGISTRADA, EncuestaPreguntaDetalle } from '@/model/Encuesta';
+import { Nav } from '@/routers/navigation';
+import { stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { openFromHome, resultBox, shown, startSignedIn, type BadReplyRow, type Outcome } from './table';
 
 const ROUTES = {

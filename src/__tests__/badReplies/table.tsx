@@ -4,16 +4,16 @@
  */
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Failure } from '../../../demo-backend/control';
-import { STUDENT_A } from '../../../demo-backend/data/students';
-import type { Operation } from '../../network/contract';
-import { MESSAGES } from '../../network/exception/RestError';
-import { Nav } from '../../routers/navigation';
-import type { RouteName } from '../../routers/routeNames';
-import { renderApp, type TestBackend } from '../../testing/appHarness';
-import { queriesSettled } from '../../testing/queries';
-import { DASHBOARD_OPERATIONS } from '../../ui/pages/home/__tests__/homeFixtures';
-import { asStorage, deviceSession } from '../../ui/pages/splash/__tests__/startupFixtures';
+import type { Failure } from '@demo/control';
+import { STUDENT_A } from '@demo/data/students';
+import type { Operation } from '@/network/contract';
+import { MESSAGES } from '@/network/exception/RestError';
+import { Nav } from '@/routers/navigation';
+import type { RouteName } from '@/routers/routeNames';
+import { renderApp, type TestBackend } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { DASHBOARD_OPERATIONS } from '@/ui/pages/home/__tests__/homeFixtures';
+import { asStorage, deviceSession } from '@/ui/pages/splash/__tests__/startupFixtures';
 
 /** How long the suite's clients wait for an answer: the never-answering server's cases wait this. */
 export const RECEIVE_TIMEOUT_MS = 1000;

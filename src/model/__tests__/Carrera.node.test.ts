@@ -1,5 +1,5 @@
-import { CARRERAS } from '../../../demo-backend/data/faculty';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { CARRERAS } from '@demo/data/faculty';
+import { STUDENT_A } from '@demo/data/students';
 import { Carrera } from '../Carrera';
 
 const VALID = {

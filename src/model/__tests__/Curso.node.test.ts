@@ -1,5 +1,5 @@
-import { CURSOS } from '../../../demo-backend/data/courses';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { CURSOS } from '@demo/data/courses';
+import { STUDENT_A } from '@demo/data/students';
 import { Curso, CursoSchema } from '../Curso';
 import { readList } from '../schema';
 

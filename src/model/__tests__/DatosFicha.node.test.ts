@@ -1,5 +1,5 @@
-import { DATOS } from '../../../demo-backend/data/profile';
-import { STUDENT_A, STUDENT_B } from '../../../demo-backend/data/students';
+import { DATOS } from '@demo/data/profile';
+import { STUDENT_A, STUDENT_B } from '@demo/data/students';
 import { DatosFicha } from '../DatosFicha';
 
 const KEYS = [

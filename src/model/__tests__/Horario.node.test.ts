@@ -1,5 +1,5 @@
-import { HORARIO, HORARIO_DETALLE } from '../../../demo-backend/data/timetable';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { HORARIO, HORARIO_DETALLE } from '@demo/data/timetable';
+import { STUDENT_A } from '@demo/data/students';
 import { DIAS, Horario, HORARIO_ROW_KEYS, HorarioDetalleSchema, HorarioSchema, dayEntryFields, readHorarioRow } from '../Horario';
 import { readList } from '../schema';
 

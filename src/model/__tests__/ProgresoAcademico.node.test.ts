@@ -1,5 +1,5 @@
-import { PROGRESO_ACADEMICO } from '../../../demo-backend/data/dashboard';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { PROGRESO_ACADEMICO } from '@demo/data/dashboard';
+import { STUDENT_A } from '@demo/data/students';
 import { ProgresoAcademico, ProgresoAcademicoSchema } from '../ProgresoAcademico';
 import { readList } from '../schema';
 

@@ -1,5 +1,5 @@
-import { publicacionesOf } from '../../../demo-backend/data/dashboard';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { publicacionesOf } from '@demo/data/dashboard';
+import { STUDENT_A } from '@demo/data/students';
 import { Publicacion, PublicacionSchema } from '../Publicacion';
 import { readList } from '../schema';
 

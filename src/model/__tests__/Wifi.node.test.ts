@@ -1,5 +1,5 @@
-import { WIFI } from '../../../demo-backend/data/profile';
-import { STUDENT_A } from '../../../demo-backend/data/students';
+import { WIFI } from '@demo/data/profile';
+import { STUDENT_A } from '@demo/data/students';
 import { Wifi } from '../Wifi';
 
 const VALID = { codigo: 'e72481536', password: 'Wf7q-Lm29x', estado: 'ACTIVO' };

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DEFAULTS } from '../../config';
+import { DEFAULTS } from '@/config';
 import { ClientError } from '../exception/ClientError';
 import { Resolve } from '../exception/Resolve';
 import { MESSAGES, RestError } from '../exception/RestError';

@@ -1,4 +1,4 @@
-import { log } from '../../logger';
+import { log } from '@/logger';
 import type { RestResponse } from '../rest/RestResponse';
 import { ClientError } from './ClientError';
 import { MESSAGES, RestError } from './RestError';

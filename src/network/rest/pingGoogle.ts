@@ -1,4 +1,4 @@
-import { getConfig, type AppConfig } from '../../config';
+import { getConfig, type AppConfig } from '@/config';
 import { Resolve, type RestResult } from '../exception/Resolve';
 import { httpClientFor } from './sharedClient';
 

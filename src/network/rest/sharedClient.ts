@@ -1,8 +1,8 @@
 import { safeParse } from 'valibot';
 
-import { getConfig, type AppConfig } from '../../config';
-import { log } from '../../logger';
-import { describeIssues } from '../../model/schema';
+import { getConfig, type AppConfig } from '@/config';
+import { log } from '@/logger';
+import { describeIssues } from '@/model/schema';
 import { readsReply, REPLIES, type Operation, type ReplyOf } from '../contract';
 import { Resolve, type RestResult } from '../exception/Resolve';
 import { MESSAGES, RestError } from '../exception/RestError';

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../logger';
+import { setLogSink } from '@/logger';
 import type {
   LocalNotification,
   LocalNotifications,

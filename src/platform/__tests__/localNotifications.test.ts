@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { notificationDetails, SIGNED_IN_PAYLOAD } from '../../services/NotificationService';
+import { notificationDetails, SIGNED_IN_PAYLOAD } from '@/services/NotificationService';
 import {
   createExpoNotifications,
   type ExpoNotificationsApi,

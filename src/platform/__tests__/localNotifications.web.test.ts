@@ -1,4 +1,4 @@
-import { NotificationService, SIGNED_IN_PAYLOAD, notificationDetails } from '../../services/NotificationService';
+import { NotificationService, SIGNED_IN_PAYLOAD, notificationDetails } from '@/services/NotificationService';
 import type { LocalNotification, NotificationSettings } from '../localNotifications';
 import { createWebNotifications } from '../localNotifications.web';
 import { captureLog } from './fakes';

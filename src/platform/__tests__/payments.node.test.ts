@@ -1,7 +1,7 @@
-import { DemoControl } from '../../../demo-backend/control';
-import { REFUSED_MESSAGE, UNKNOWN_CARD_MESSAGE } from '../../../demo-backend/routes/payments';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { parseConfig, type AppConfig } from '../../config';
+import { DemoControl } from '@demo/control';
+import { REFUSED_MESSAGE, UNKNOWN_CARD_MESSAGE } from '@demo/routes/payments';
+import { startDemoBackend, type DemoBackend } from '@demo/server';
+import { parseConfig, type AppConfig } from '@/config';
 import { cobrarTramite, PAGO_NO_DISPONIBLE } from '../payments';
 
 let backend: DemoBackend;

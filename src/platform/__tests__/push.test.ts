@@ -1,7 +1,7 @@
-import { AppProvider } from '../../provider/AppProvider';
-import { memoryStores } from '../../provider/__tests__/memoryStores';
-import { SessionStore } from '../../provider/SessionStore';
-import { NotificationService } from '../../services/NotificationService';
+import { AppProvider } from '@/provider/AppProvider';
+import { memoryStores } from '@harness/memoryStores';
+import { SessionStore } from '@/provider/SessionStore';
+import { NotificationService } from '@/services/NotificationService';
 import { subscribeOpenedPush } from '../push';
 import { FakeMessaging, captureLog, settle } from './fakes';
 
@@ -24,7 +24,7 @@ function loadPush(firebase?: { app: object; messaging: object }) {
   const lines: string[] = [];
   // loaded after the reset, so that they are the copies push.ts sees
   /* eslint-disable @typescript-eslint/no-require-imports */
-  require('../../logger').setLogSink((_level: string, line: string) => lines.push(line));
+  require('@/logger').setLogSink((_level: string, line: string) => lines.push(line));
   const push: PushModule = require('../push');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return { push, lines };

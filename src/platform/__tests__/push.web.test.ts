@@ -1,7 +1,7 @@
-import { AppProvider } from '../../provider/AppProvider';
-import { memoryStores } from '../../provider/__tests__/memoryStores';
-import { SessionStore } from '../../provider/SessionStore';
-import { SIGNED_IN_PAYLOAD } from '../../services/NotificationService';
+import { AppProvider } from '@/provider/AppProvider';
+import { memoryStores } from '@harness/memoryStores';
+import { SessionStore } from '@/provider/SessionStore';
+import { SIGNED_IN_PAYLOAD } from '@/services/NotificationService';
 import { FakeFacility, settle } from './fakes';
 
 type WebPush = typeof import('../push.web');
@@ -19,7 +19,7 @@ function loadWebPush() {
   const lines: string[] = [];
   // loaded after the reset, so that they are the copies push.ts sees
   /* eslint-disable @typescript-eslint/no-require-imports */
-  require('../../logger').setLogSink((_level: string, line: string) => lines.push(line));
+  require('@/logger').setLogSink((_level: string, line: string) => lines.push(line));
   const push: WebPush = require('../push.web');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return { push, lines, touched };

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppProvider } from '../AppProvider';
 import { AppProviderHost, useAppProvider } from '../AppProviderContext';
 import { SessionStore } from '../SessionStore';
-import { memoryStores } from './memoryStores';
+import { memoryStores } from '@harness/memoryStores';
 
 function makeProvider() {
   const s = memoryStores();

@@ -1,17 +1,17 @@
-import { DemoControl } from '../../../demo-backend/control';
-import { STUDENT_A } from '../../../demo-backend/data/students';
-import { QUESTIONNAIRES } from '../../../demo-backend/data/survey';
-import { startDemoBackend } from '../../../demo-backend/server';
-import { parseConfig } from '../../config';
-import { setLogSink } from '../../logger';
-import { RestError } from '../../network/exception/RestError';
-import { ApiClient } from '../../network/rest/ApiClient';
-import { configureProbe } from '../../network/rest/pingGoogle';
-import { ServicesClient } from '../../network/rest/ServicesClient';
+import { DemoControl } from '@demo/control';
+import { STUDENT_A } from '@demo/data/students';
+import { QUESTIONNAIRES } from '@demo/data/survey';
+import { startDemoBackend } from '@demo/server';
+import { parseConfig } from '@/config';
+import { setLogSink } from '@/logger';
+import { RestError } from '@/network/exception/RestError';
+import { ApiClient } from '@/network/rest/ApiClient';
+import { configureProbe } from '@/network/rest/pingGoogle';
+import { ServicesClient } from '@/network/rest/ServicesClient';
 import { AppProvider } from '../AppProvider';
 import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
-import { memoryStores } from './memoryStores';
+import { memoryStores } from '@harness/memoryStores';
 
 const DOC = STUDENT_A.docNumId;
 

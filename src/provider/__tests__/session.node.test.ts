@@ -1,7 +1,7 @@
 import { AppProvider } from '../AppProvider';
 import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
-import { memoryStores } from './memoryStores';
+import { memoryStores } from '@harness/memoryStores';
 
 const IDENTITY = {
   token: 'tok-1',

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { STUDENT_A } from '../../../demo-backend/data/students';
-import { AppProviderHost } from '../../provider/AppProviderContext';
-import { startTestBackend, type TestBackend } from '../../testing/appHarness';
-import { queriesSettled } from '../../testing/queries';
-import { signedInProvider } from '../../ui/pages/home/inicio/__tests__/dashboardHarness';
+import { STUDENT_A } from '@demo/data/students';
+import { AppProviderHost } from '@/provider/AppProviderContext';
+import { startTestBackend, type TestBackend } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { signedInProvider } from '@/ui/pages/home/inicio/__tests__/dashboardHarness';
 import { useConsultasQuery } from '../consultas';
 import { createQueryClient } from '../queryClient';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { setLogSink, type LogLevel } from '../../logger';
-import { openHome, demoBackendPerFile } from '../../ui/pages/home/__tests__/homeFixtures';
+import { setLogSink, type LogLevel } from '@/logger';
+import { openHome, demoBackendPerFile } from '@/ui/pages/home/__tests__/homeFixtures';
 import { lazyScreen } from '../lazyScreen';
 import { Nav, routeFromOutside } from '../navigation';
 import { ROUTE_NAMES } from '../routeNames';
@@ -10,7 +10,7 @@ import { lazyRoutes, ROUTE_TABLE } from '../routeTable';
 
 jest.setTimeout(30_000);
 
-jest.mock('../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,8 +1,8 @@
-import { FakeFacility, FakeMessaging, captureLog, settle } from '../../platform/__tests__/fakes';
-import { registerPush } from '../../platform/push';
-import { AppProvider } from '../../provider/AppProvider';
-import { memoryStores } from '../../provider/__tests__/memoryStores';
-import { SessionStore } from '../../provider/SessionStore';
+import { FakeFacility, FakeMessaging, captureLog, settle } from '@/platform/__tests__/fakes';
+import { registerPush } from '@/platform/push';
+import { AppProvider } from '@/provider/AppProvider';
+import { memoryStores } from '@harness/memoryStores';
+import { SessionStore } from '@/provider/SessionStore';
 import {
   NotificationService,
   SelectionChannel,

@@ -2,7 +2,7 @@
  * The one dialog facility. Callable from anywhere (event handlers, load callbacks); both calls
  * return at once and the caller hears back only through `callback` / `onAccept`.
  */
-import { openDialog } from '../../services/dialogStack';
+import { openDialog } from '@/services/dialogStack';
 
 export interface AlertShowOptions {
   /** Runs after "Aceptar" has closed the dialog (e.g. to focus the field that failed). */
@@ -27,4 +27,4 @@ export {
   handleBackForDialogs,
   hasOpenDialog,
   subscribeDialogs,
-} from '../../services/dialogStack';
+} from '@/services/dialogStack';

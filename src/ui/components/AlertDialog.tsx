@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import LogoOnly from '../../../assets/images/logo_only.svg';
+import LogoOnly from '@assets/images/logo_only.svg';
 import { colors, libraryWeightReset, spacing, text, typography } from '../theme';
 import { DialogFocus } from './DialogFocus';
 
-import type { OpenDialog } from '../../services/dialogStack';
+import type { OpenDialog } from '@/services/dialogStack';
 
 export interface AlertDialogProps {
   /** The dialog to draw. */

@@ -10,7 +10,7 @@ import {
   getOpenDialogs,
   handleBackForDialogs,
   subscribeDialogs,
-} from '../../services/dialogStack';
+} from '@/services/dialogStack';
 
 /**
  * Draws the open dialogs, oldest first so the newest lies on top. Render it once, inside Paper's

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../logger';
+import { log } from '@/logger';
 import { colors, spacing, text } from '../theme';
 
 export interface AppBarCaWidgetProps {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 
-const mainTop = require('../../../assets/images/main_top.png');
+const mainTop = require('@assets/images/main_top.png');
 
 export interface BackgroundProps {
   /** Content, centred over the decoration. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import LogoOnly from '../../../assets/images/logo_only.svg';
+import LogoOnly from '@assets/images/logo_only.svg';
 import { colors, text } from '../theme';
 
 export interface BrandLettersProps {

@@ -7,7 +7,7 @@
 import { type ComponentProps, type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { log } from '../../logger';
+import { log } from '@/logger';
 
 type FamilyComponent = typeof import('@expo/vector-icons/MaterialCommunityIcons').default;
 type IconProps = ComponentProps<FamilyComponent>;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import LogoOnlyWhite from '../../../assets/images/logo_only_white.svg';
+import LogoOnlyWhite from '@assets/images/logo_only_white.svg';
 import { useBackAction } from '../hooks/useBackAction';
 import { colors, spacing, text } from '../theme';
 import { ActivityIndicator } from './ActivityIndicator';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { BACK_ACTIONS } from '../../routers/backActions';
-import { hasOpenDialog } from '../../services/dialogStack';
+import { BACK_ACTIONS } from '@/routers/backActions';
+import { hasOpenDialog } from '@/services/dialogStack';
 
 /**
  * Takes over every back action of the screen it is called in: the bar's arrow, Android's back

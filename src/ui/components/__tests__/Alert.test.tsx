@@ -14,7 +14,7 @@ import {
 import { fakeAndroidBack } from './androidBack';
 import { setWindow } from './window';
 
-jest.mock('../../../../assets/images/logo_only.svg', () => {
+jest.mock('@assets/images/logo_only.svg', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => <View testID="logo-only" /> };
 });

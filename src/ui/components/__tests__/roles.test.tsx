@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { HomeTabBar } from '../../pages/home/widget/HomeTabBar';
-import { ButtonHome } from '../../pages/home/widget/ButtonHome';
-import { ConsentRow } from '../../pages/financiero/widget/ConsentRow';
+import { HomeTabBar } from '@/ui/pages/home/widget/HomeTabBar';
+import { ButtonHome } from '@/ui/pages/home/widget/ButtonHome';
+import { ConsentRow } from '@/ui/pages/financiero/widget/ConsentRow';
 import { ActivityIndicator } from '../ActivityIndicator';
 import { AlreadyHaveAnAccountCheck } from '../AlreadyHaveAnAccountCheck';
 import { AppBarCaWidget } from '../AppBarCaWidget';

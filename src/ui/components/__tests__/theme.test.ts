@@ -1,5 +1,5 @@
-import { montserratFamilies } from '../../fonts';
-import { font, text, type FontWeight } from '../../theme';
+import { montserratFamilies } from '@/ui/fonts';
+import { font, text, type FontWeight } from '@/ui/theme';
 
 describe('type scale', () => {
   test.each<FontWeight>([400, 500, 600, 700, 800, 900])(

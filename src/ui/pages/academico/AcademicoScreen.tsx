@@ -1,4 +1,4 @@
-import { Nav } from '../../../routers/navigation';
+import { Nav } from '@/routers/navigation';
 import { MenuPage, type MenuEntry } from '../home/widget/MenuPage';
 
 export const ACADEMICO_DESCRIPTION =

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useCarreraQuery } from '../../../queries/carrera';
-import { useSemanaQuery } from '../../../queries/horario';
-import { useHorarioDetalleQuery } from '../../../queries/horarioDetalle';
-import { failureMessage } from '../../../queries/reply';
-import { BusyBlock } from '../../components/BusyBlock';
-import { FailureBlock } from '../../components/FailureBlock';
-import { spacing } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useCarreraQuery } from '@/queries/carrera';
+import { useSemanaQuery } from '@/queries/horario';
+import { useHorarioDetalleQuery } from '@/queries/horarioDetalle';
+import { failureMessage } from '@/queries/reply';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { spacing } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { BodyConstanciaMatricula } from './widget/BodyConstanciaMatricula';
 import { CardConstanciaMatricula } from './widget/CardConstanciaMatricula';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useMallaCurricularQuery } from '../../../queries/mallaCurricular';
-import { failureMessage } from '../../../queries/reply';
-import { LabelValueRow } from '../../components/LabelValueRow';
-import { colors, text } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useMallaCurricularQuery } from '@/queries/mallaCurricular';
+import { failureMessage } from '@/queries/reply';
+import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { colors, text } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { PlanCourse, PlanGroupBlock, PlanPage } from './widget/PlanPage';
 import { isLastOfGroup, loadMalla, NO_CYCLE, planHead, roundedCredits } from './widget/planGroups';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppBarPage } from '../../components/AppBarPage';
+import { AppBarPage } from '@/ui/components/AppBarPage';
 
 /** Enrolment registration: not offered in the app yet, so the page is empty and asks nothing. */
 export function RegistrarMatriculaScreen() {

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useCarreraQuery } from '../../../queries/carrera';
-import { useNotasQuery } from '../../../queries/cursos';
-import { failureMessage } from '../../../queries/reply';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BusyBlock } from '../../components/BusyBlock';
-import { Card } from '../../components/Card';
-import { FailureBlock } from '../../components/FailureBlock';
-import { LabelValueRow } from '../../components/LabelValueRow';
-import { colors, spacing, text } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useCarreraQuery } from '@/queries/carrera';
+import { useNotasQuery } from '@/queries/cursos';
+import { failureMessage } from '@/queries/reply';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { Card } from '@/ui/components/Card';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { colors, spacing, text } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
 import { CursoNota } from './widget/CursoNota';

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { Alert } from '../../components/Alert';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BlockButton } from '../../components/BlockButton';
-import { OptionSheet } from '../../components/OptionSheet';
-import { colors, radius, spacing, text, typography } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BlockButton } from '@/ui/components/BlockButton';
+import { OptionSheet } from '@/ui/components/OptionSheet';
+import { colors, radius, spacing, text, typography } from '@/ui/theme';
 import {
   buildConsultaBody,
   checkConsulta,

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Frecuente } from '../../../model/Frecuente';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useFrecuentesQuery } from '../../../queries/frecuentes';
-import { failureMessage } from '../../../queries/reply';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BusyBlock } from '../../components/BusyBlock';
-import { FailureBlock } from '../../components/FailureBlock';
-import { List } from '../../components/List';
-import { colors } from '../../theme';
+import type { Frecuente } from '@/model/Frecuente';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useFrecuentesQuery } from '@/queries/frecuentes';
+import { failureMessage } from '@/queries/reply';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { List } from '@/ui/components/List';
+import { colors } from '@/ui/theme';
 import { ButtonCaFrecuenteWidget } from './widget/ButtonCaFrecuenteWidget';
 import { EndRow } from './widget/EndRow';
 import { FloatingButton } from './widget/FloatingButton';

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Consulta } from '../../../model/Consulta';
-import { fullName } from '../../../model/fullName';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useConsultasQuery } from '../../../queries/consultas';
-import { failureMessage } from '../../../queries/reply';
-import { Nav } from '../../../routers/navigation';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BusyBlock } from '../../components/BusyBlock';
-import { FailureBlock } from '../../components/FailureBlock';
-import { List } from '../../components/List';
+import type { Consulta } from '@/model/Consulta';
+import { fullName } from '@/model/fullName';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useConsultasQuery } from '@/queries/consultas';
+import { failureMessage } from '@/queries/reply';
+import { Nav } from '@/routers/navigation';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { List } from '@/ui/components/List';
 import { handOver } from './handOver';
 import { ConsultaItem } from './widget/ConsultaItem';
 import { EndRow } from './widget/EndRow';

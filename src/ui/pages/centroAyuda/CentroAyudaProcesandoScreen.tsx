@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import { MESSAGES, RestError } from '../../../network/exception/RestError';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useRegistrarConsulta } from '../../../queries/consultas';
-import { Nav } from '../../../routers/navigation';
-import { ProcessingPage } from '../../components/ProcessingPage';
-import { useMounted } from '../../hooks/useMounted';
+import { MESSAGES, RestError } from '@/network/exception/RestError';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useRegistrarConsulta } from '@/queries/consultas';
+import { Nav } from '@/routers/navigation';
+import { ProcessingPage } from '@/ui/components/ProcessingPage';
+import { useMounted } from '@/ui/hooks/useMounted';
 import { handOver } from './handOver';
 
 /**

@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import type { NoticeBody } from '../../../network/contract';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ResultPage } from '../../components/ResultPage';
+import type { NoticeBody } from '@/network/contract';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ResultPage } from '@/ui/components/ResultPage';
 
 /**
  * The outcome of a new query: the backend's confirmation in green or the error's message in

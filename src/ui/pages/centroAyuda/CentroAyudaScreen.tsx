@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../../routers/navigation';
-import { AppBarPage } from '../../components/AppBarPage';
-import { colors } from '../../theme';
+import { Nav } from '@/routers/navigation';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { colors } from '@/ui/theme';
 import { ButtonCentroAyudaWidget } from './widget/ButtonCentroAyudaWidget';
 
 /** The help centre's entry: the frequent questions and the student's own queries. */

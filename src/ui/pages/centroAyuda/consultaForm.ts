@@ -1,4 +1,4 @@
-import type { ConsultaBody } from '../../../model/Consulta';
+import type { ConsultaBody } from '@/model/Consulta';
 
 /** A query type of the chooser. */
 export interface TipoConsulta {

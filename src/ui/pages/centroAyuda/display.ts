@@ -1,4 +1,4 @@
-import { formatDate, formatHour } from '../../../constants';
+import { formatDate, formatHour } from '@/constants';
 
 /** A row's date and time: "dd/MM/yyyy - h:mm AM"; a value that cannot be read stays as sent. */
 export function fechaHora(fecha: string, hora: string): string {

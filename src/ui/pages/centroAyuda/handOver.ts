@@ -1,4 +1,4 @@
-import type { AppProvider } from '../../../provider/AppProvider';
+import type { AppProvider } from '@/provider/AppProvider';
 
 /** The fields by which one help-centre screen hands data to the next. */
 export type HandOver = Partial<Pick<AppProvider, 'dataConsulta' | 'dataRespuesta' | 'idConsulta'>>;

@@ -2,16 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import Wifi from '../../../../assets/icons/wifi.svg';
-import { log } from '../../../logger';
-import { readInstalledVersion } from '../../../platform/appVersion';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ActivityIndicator } from '../../components/ActivityIndicator';
-import { RoundedButton } from '../../components/RoundedButton';
-import { useMounted } from '../../hooks/useMounted';
-import { colors, text } from '../../theme';
-import { retryConnection } from '../splash/startupDecision';
+import Wifi from '@assets/icons/wifi.svg';
+import { log } from '@/logger';
+import { readInstalledVersion } from '@/platform/appVersion';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { RoundedButton } from '@/ui/components/RoundedButton';
+import { useMounted } from '@/ui/hooks/useMounted';
+import { colors, text } from '@/ui/theme';
+import { retryConnection } from '@/session/startupDecision';
 
 /** Shown when the services backend did not answer at start-up; "Reintertar" tries again. */
 export function ConnectionScreen() {

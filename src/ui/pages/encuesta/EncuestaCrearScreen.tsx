@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MESSAGES } from '../../../network/exception/RestError';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useEncuestaQuery } from '../../../queries/encuesta';
-import { failureMessage } from '../../../queries/reply';
-import { Nav } from '../../../routers/navigation';
-import { Alert } from '../../components/Alert';
-import { BlockButton } from '../../components/BlockButton';
-import { BusyBlock } from '../../components/BusyBlock';
-import { useConfirmLeave } from '../../hooks/useConfirmLeave';
-import { colors, spacing, typography } from '../../theme';
-import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from './cuestionario';
+import { MESSAGES } from '@/network/exception/RestError';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useEncuestaQuery } from '@/queries/encuesta';
+import { failureMessage } from '@/queries/reply';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
+import { BlockButton } from '@/ui/components/BlockButton';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
+import { colors, spacing, typography } from '@/ui/theme';
+import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from '@/model/cuestionario';
 import { CuestionarioStore } from './cuestionarioStore';
 import { entregarDetalle } from './entrega';
 import { DeclaracionRow } from './widget/DeclaracionRow';

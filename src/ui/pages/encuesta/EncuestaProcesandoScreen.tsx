@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import type { DataRespuesta } from '../../../provider/AppProvider';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useRegistrarEncuestaMutation } from '../../../queries/encuesta';
-import { Nav } from '../../../routers/navigation';
-import { ProcessingPage } from '../../components/ProcessingPage';
+import type { DataRespuesta } from '@/provider/AppProvider';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useRegistrarEncuestaMutation } from '@/queries/encuesta';
+import { Nav } from '@/routers/navigation';
+import { ProcessingPage } from '@/ui/components/ProcessingPage';
 import { entregarRespuesta } from './entrega';
 
 /**

@@ -1,7 +1,7 @@
-import { MESSAGES } from '../../../network/exception/RestError';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ResultPage } from '../../components/ResultPage';
+import { MESSAGES } from '@/network/exception/RestError';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ResultPage } from '@/ui/components/ResultPage';
 
 /** The backend's answer to the survey, in the green or red box; "REGRESAR" and back return home. */
 export function EncuestaRespuestaScreen() {

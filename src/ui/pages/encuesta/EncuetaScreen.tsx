@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { Nav } from '../../../routers/navigation';
-import { Alert } from '../../components/Alert';
-import { BlockButton } from '../../components/BlockButton';
-import { colors } from '../../theme';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
+import { BlockButton } from '@/ui/components/BlockButton';
+import { colors } from '@/ui/theme';
 import { DeclaracionRow } from './widget/DeclaracionRow';
 import { EncuestaPage } from './widget/EncuestaPage';
 import { InstruccionesPanel } from './widget/InstruccionesPanel';

@@ -1,5 +1,5 @@
-import type { BestOpcionCalificacion, Docente, Pregunta } from '../../../model/Encuesta';
-import { _seleccionarRadioButton } from './cuestionario';
+import type { BestOpcionCalificacion, Docente, Pregunta } from '@/model/Encuesta';
+import { _seleccionarRadioButton } from '@/model/cuestionario';
 
 /**
  * The questionnaire while the student rates it. A rating replaces one teacher entry and tells the

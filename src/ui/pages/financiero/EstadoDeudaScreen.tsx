@@ -1,20 +1,20 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fullName } from '../../../model/fullName';
-import type { Deuda } from '../../../model/Deuda';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useDeudasQuery } from '../../../queries/deudas';
-import { failureMessage } from '../../../queries/reply';
-import { AppBarPage } from '../../components/AppBarPage';
-import { List } from '../../components/List';
-import { colors, spacing, text, typography } from '../../theme';
+import { fullName } from '@/model/fullName';
+import type { Deuda } from '@/model/Deuda';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useDeudasQuery } from '@/queries/deudas';
+import { failureMessage } from '@/queries/reply';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { List } from '@/ui/components/List';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { shortAmount, totalOf, twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
 import { FinanceGreeting } from './widget/FinanceGreeting';
 import { FinanceRow } from './widget/FinanceRow';
 
-const DEUDAS_PICTURE = require('../../../../assets/icons/deudas.png');
+const DEUDAS_PICTURE = require('@assets/icons/deudas.png');
 
 /**
  * The pension instalments still owed and their total. Loaded once per opening; the pull-down is

@@ -1,20 +1,20 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fullName } from '../../../model/fullName';
-import type { Pago } from '../../../model/Pago';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { usePagosQuery } from '../../../queries/pagos';
-import { failureMessage } from '../../../queries/reply';
-import { AppBarPage } from '../../components/AppBarPage';
-import { List } from '../../components/List';
-import { colors, spacing, text, typography } from '../../theme';
+import { fullName } from '@/model/fullName';
+import type { Pago } from '@/model/Pago';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { usePagosQuery } from '@/queries/pagos';
+import { failureMessage } from '@/queries/reply';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { List } from '@/ui/components/List';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
 import { FinanceGreeting } from './widget/FinanceGreeting';
 import { FinanceRow } from './widget/FinanceRow';
 
-const REALIZADOS_PICTURE = require('../../../../assets/icons/realizados.png');
+const REALIZADOS_PICTURE = require('@assets/icons/realizados.png');
 
 /** The payments recorded for the student, in the order received; a pull-down loads them again. */
 export function PagosRealizadosScreen() {

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { log } from '../../../logger';
-import type { CobroResultado } from '../../../model/Cobro';
-import { MESSAGES } from '../../../network/exception/RestError';
-import { cobrarTramite } from '../../../platform/payments';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ProcessingPage } from '../../components/ProcessingPage';
+import { log } from '@/logger';
+import type { CobroResultado } from '@/model/Cobro';
+import { MESSAGES } from '@/network/exception/RestError';
+import { cobrarTramite } from '@/platform/payments';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ProcessingPage } from '@/ui/components/ProcessingPage';
 import { handOver } from './widget/pagoTramite';
 
 /** The waiting page lasts at least this long, whatever the payment service answers. */

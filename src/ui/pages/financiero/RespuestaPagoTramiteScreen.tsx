@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { CobroResultado } from '../../../model/Cobro';
-import { MESSAGES } from '../../../network/exception/RestError';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ResultPage } from '../../components/ResultPage';
+import type { CobroResultado } from '@/model/Cobro';
+import { MESSAGES } from '@/network/exception/RestError';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ResultPage } from '@/ui/components/ResultPage';
 import { handOver } from './widget/pagoTramite';
 
 export const COBRO_REGISTRADO = 'COBRO REGISTRADO CORRECTAMENTE';

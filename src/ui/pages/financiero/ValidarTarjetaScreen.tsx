@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BlockButton } from '../../components/BlockButton';
-import { Card } from '../../components/Card';
-import { useConfirmLeave } from '../../hooks/useConfirmLeave';
-import { colors, spacing, text, typography } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BlockButton } from '@/ui/components/BlockButton';
+import { Card } from '@/ui/components/Card';
+import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { twoDecimals } from './widget/amounts';
 import { NoteBox } from './widget/NoteBox';
 import { handOver } from './widget/pagoTramite';

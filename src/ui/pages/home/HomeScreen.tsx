@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { subscribeOpenedPush } from '../../../platform/push';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { SIGNED_IN_PAYLOAD } from '../../../services/NotificationService';
-import { colors } from '../../theme';
+import { subscribeOpenedPush } from '@/platform/push';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { SIGNED_IN_PAYLOAD } from '@/services/NotificationService';
+import { colors } from '@/ui/theme';
 import { AcademicoScreen } from '../academico/AcademicoScreen';
 import { FinancieroScreen } from '../financiero/FinancieroScreen';
 import { PerfilScreen } from '../perfil/PerfilScreen';

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../../routers/routeNames';
+import type { RouteName } from '@/routers/routeNames';
 
 /** The page a tapped push message opens: the query list for "tipo" = "centroayuda", else none. */
 export function openedPushRoute(data: Record<string, unknown> | undefined): RouteName | null {

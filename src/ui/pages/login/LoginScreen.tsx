@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
-import { Responsive } from '../../components/Responsive';
+import { Responsive } from '@/ui/components/Responsive';
 import { DesktopLogin } from './widget/DesktopLogin';
 import { MobileLogin } from './widget/MobileLogin';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { useDatosFichaQuery } from '../../../queries/datosFicha';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BusyBlock } from '../../components/BusyBlock';
-import { Card } from '../../components/Card';
-import { FailureBlock } from '../../components/FailureBlock';
-import { spacing } from '../../theme';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useDatosFichaQuery } from '@/queries/datosFicha';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { Card } from '@/ui/components/Card';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { spacing } from '@/ui/theme';
 import { FICHA_SECTIONS } from './widget/fichaSections';
 import { _contenedorDatos as ContenedorDatos, _contenedorTitulo as ContenedorTitulo } from './widget/FichaRows';
 import { fichaFailureText, loadStateOf } from './widget/loadState';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { AppBarPage } from '../../components/AppBarPage';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { AppBarPage } from '@/ui/components/AppBarPage';
 import { QrIdentidad } from './widget/QrIdentidad';
 
 /**

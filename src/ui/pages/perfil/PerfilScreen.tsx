@@ -1,7 +1,7 @@
-import { fullName } from '../../../model/fullName';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { Alert } from '../../components/Alert';
+import { fullName } from '@/model/fullName';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
 import { MenuPage, type MenuEntry } from '../home/widget/MenuPage';
 
 export const SIGN_OUT_QUESTION = '¿Está seguro de cerrar sesión?';

@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Wifi } from '../../../model/Wifi';
-import { fullName } from '../../../model/fullName';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { failureMessage } from '../../../queries/reply';
-import { useWifiQuery } from '../../../queries/wifi';
-import { AppBarPage } from '../../components/AppBarPage';
-import { BusyBlock } from '../../components/BusyBlock';
-import { colors, spacing, text, typography } from '../../theme';
+import type { Wifi } from '@/model/Wifi';
+import { fullName } from '@/model/fullName';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { failureMessage } from '@/queries/reply';
+import { useWifiQuery } from '@/queries/wifi';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { loadStateOf } from './widget/loadState';
 
-const NO_WIFI = require('../../../../assets/icons/nowifi.png');
+const NO_WIFI = require('@assets/icons/nowifi.png');
 
 /**
  * The student's campus Wi-Fi credentials, asked afresh on every opening and shown in full so

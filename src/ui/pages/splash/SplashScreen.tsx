@@ -2,15 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import LogoOnly from '../../../../assets/images/logo_only.svg';
-import { log } from '../../../logger';
-import { readInstalledVersion, type InstalledVersion } from '../../../platform/appVersion';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { ActivityIndicator } from '../../components/ActivityIndicator';
-import { BrandLetters } from '../../components/BrandLetters';
-import { colors, text } from '../../theme';
-import { decideStart } from './startupDecision';
+import LogoOnly from '@assets/images/logo_only.svg';
+import { log } from '@/logger';
+import { readInstalledVersion, type InstalledVersion } from '@/platform/appVersion';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { BrandLetters } from '@/ui/components/BrandLetters';
+import { colors, text } from '@/ui/theme';
+import { decideStart } from '@/session/startupDecision';
 
 /** The installed version line: still reading, unreadable, or the version name. */
 type VersionLine = { state: 'reading' } | { state: 'unknown' } | { state: 'known'; name: string };

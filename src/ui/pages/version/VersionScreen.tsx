@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import Clock from '../../../../assets/icons/clock.svg';
-import { getConfig } from '../../../config';
-import { log } from '../../../logger';
-import { openExternal } from '../../../platform/linkLauncher';
-import { useAppProvider } from '../../../provider/AppProviderContext';
-import { Nav } from '../../../routers/navigation';
-import { Alert } from '../../components/Alert';
-import { AlreadyHaveAnAccountCheck } from '../../components/AlreadyHaveAnAccountCheck';
-import { RoundedButton } from '../../components/RoundedButton';
-import { colors, text } from '../../theme';
-import { resumeSession } from '../splash/startupDecision';
+import Clock from '@assets/icons/clock.svg';
+import { getConfig } from '@/config';
+import { log } from '@/logger';
+import { openExternal } from '@/platform/linkLauncher';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
+import { AlreadyHaveAnAccountCheck } from '@/ui/components/AlreadyHaveAnAccountCheck';
+import { RoundedButton } from '@/ui/components/RoundedButton';
+import { colors, text } from '@/ui/theme';
+import { resumeSession } from '@/session/startupDecision';
 
 export const NO_STORE_MESSAGE = 'No tiene ninguna aplicación para abrir la tienda de Play Store';
 

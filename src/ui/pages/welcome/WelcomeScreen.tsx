@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
-import { Nav } from '../../../routers/navigation';
-import { Responsive } from '../../components/Responsive';
+import { Nav } from '@/routers/navigation';
+import { Responsive } from '@/ui/components/Responsive';
 import { WelcomeDesktop } from './widget/WelcomeDesktop';
 import { WelcomeMobile } from './widget/WelcomeMobile';
 

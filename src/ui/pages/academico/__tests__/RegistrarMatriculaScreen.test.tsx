@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { demoBackendPerFile, openHome, requestRoutes, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { demoBackendPerFile, openHome, requestRoutes, showTab, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

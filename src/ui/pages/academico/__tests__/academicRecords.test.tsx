@@ -3,20 +3,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { courseOfPlan } from '../../../../../demo-backend/data/curriculum';
-import { CARRERAS } from '../../../../../demo-backend/data/faculty';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { WITHOUT_DETAIL } from '../../../../../demo-backend/data/timetable';
-import { NARROW_NBSP } from '../../../../constants';
-import type { Failure } from '../../../../../demo-backend/control';
-import { RestError } from '../../../../network/exception/RestError';
-import type { AppProvider } from '../../../../provider/AppProvider';
-import { queriesSettled } from '../../../../testing/queries';
-import { colors } from '../../../theme';
-import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { courseOfPlan } from '@demo/data/curriculum';
+import { CARRERAS } from '@demo/data/faculty';
+import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
+import { WITHOUT_DETAIL } from '@demo/data/timetable';
+import { NARROW_NBSP } from '@/constants';
+import type { Failure } from '@demo/control';
+import { RestError } from '@/network/exception/RestError';
+import type { AppProvider } from '@/provider/AppProvider';
+import { queriesSettled } from '@harness/queries';
+import { colors } from '@/ui/theme';
+import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { ACADEMIC_ROUTES as ROUTES } from './academicRoutes';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { AppBarPage } from '../../../components/AppBarPage';
-import { Card } from '../../../components/Card';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { Card } from '@/ui/components/Card';
 
 export interface BodyConstanciaMatriculaProps {
   /** The blocks of the card, top to bottom. */

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatHour } from '../../../../constants';
-import type { Horario } from '../../../../model/Horario';
-import { colors, spacing, text } from '../../../theme';
+import { formatHour } from '@/constants';
+import type { Horario } from '@/model/Horario';
+import { colors, spacing, text } from '@/ui/theme';
 import { clasesDelDia, type ClaseDelDia } from './constancia';
 
 export interface CardConstanciaMatriculaProps {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Curso } from '../../../../model/Curso';
-import { LabelValueRow } from '../../../components/LabelValueRow';
-import { colors, spacing, text } from '../../../theme';
+import type { Curso } from '@/model/Curso';
+import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { colors, spacing, text } from '@/ui/theme';
 import { attendanceText, creditsText } from './notas';
 
 export interface CursoNotaProps {

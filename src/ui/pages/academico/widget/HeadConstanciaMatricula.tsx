@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BusyBlock } from '../../../components/BusyBlock';
-import { FailureBlock } from '../../../components/FailureBlock';
-import { LabelValueRow } from '../../../components/LabelValueRow';
-import { colors, spacing, text } from '../../../theme';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { colors, spacing, text } from '@/ui/theme';
 
 export interface HeadConstanciaMatriculaProps {
   busy: boolean;

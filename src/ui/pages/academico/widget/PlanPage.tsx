@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBarPage } from '../../../components/AppBarPage';
-import { BusyBlock } from '../../../components/BusyBlock';
-import { Card } from '../../../components/Card';
-import { FailureBlock } from '../../../components/FailureBlock';
-import { colors, radius, spacing, text } from '../../../theme';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { Card } from '@/ui/components/Card';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { colors, radius, spacing, text } from '@/ui/theme';
 import type { PlanHead } from './planGroups';
 
 export interface PlanPageProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text } from '../../../theme';
+import { colors, spacing, text } from '@/ui/theme';
 
 export interface TitleConstanciaMatriculaProps {
   /** "2026 - II"; empty until the faculty reply arrives. */

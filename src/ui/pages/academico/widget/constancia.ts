@@ -1,4 +1,4 @@
-import { dayEntryFields, type Horario } from '../../../../model/Horario';
+import { dayEntryFields, type Horario } from '@/model/Horario';
 
 /** A day card: its title and the key that picks the day's entry of each timetable row. */
 export interface DayCard {

@@ -1,4 +1,4 @@
-import type { Carrera } from '../../../../model/Carrera';
+import type { Carrera } from '@/model/Carrera';
 
 /** What the certificate and the grade report keep of the faculty reply. */
 export interface Informacion {

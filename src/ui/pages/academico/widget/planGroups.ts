@@ -1,5 +1,5 @@
-import type { MallaRow } from '../../../../model/MallaCurricular';
-import type { ProgresoCurricularRow } from '../../../../model/ProgresoCurricular';
+import type { MallaRow } from '@/model/MallaCurricular';
+import type { ProgresoCurricularRow } from '@/model/ProgresoCurricular';
 
 /** What the curriculum pages keep of their first row: faculty, career and plan ('' when null). */
 export interface PlanHead {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { navigationRef } from '../../../../routers/navigation';
-import { hasOpenDialog } from '../../../components/Alert';
-import { demoBackendPerFile, drawnTexts, stackRoutes } from '../../home/__tests__/homeFixtures';
-import { fakeAndroidBack } from '../../../components/__tests__/androidBack';
+import { STUDENT_A } from '@demo/data/students';
+import { navigationRef } from '@/routers/navigation';
+import { hasOpenDialog } from '@/ui/components/Alert';
+import { demoBackendPerFile, drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
+import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
 import { openHelpPage, REGISTER_ROUTE } from './helpCentreFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Nav } from '../../../../routers/navigation';
-import { demoBackendPerFile, drawnTexts, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { Nav } from '@/routers/navigation';
+import { demoBackendPerFile, drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import {
   HEADER_ROUTE,
   listData,
@@ -13,7 +13,7 @@ import {
   scrollToEnd,
 } from './helpCentreFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { hasOpenDialog } from '../../../components/Alert';
-import { demoBackendPerFile, drawnTexts } from '../../home/__tests__/homeFixtures';
+import { hasOpenDialog } from '@/ui/components/Alert';
+import { demoBackendPerFile, drawnTexts } from '@/ui/pages/home/__tests__/homeFixtures';
 import { FAQ_ROUTE, listData, offsetsAsked, openHelpPage, scrollToEnd } from './helpCentreFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { STUDENT_A, STUDENT_B } from '../../../../../demo-backend/data/students';
-import { demoBackendPerFile, drawnTexts, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { STUDENT_A, STUDENT_B } from '@demo/data/students';
+import { demoBackendPerFile, drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { LIST_ROUTE, listData, offsetsAsked, openHelpPage, scrollToEnd } from './helpCentreFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

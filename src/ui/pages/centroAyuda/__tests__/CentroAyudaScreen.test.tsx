@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoBackendPerFile, drawnTexts, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { demoBackendPerFile, drawnTexts, showTab, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { openHelpPage } from './helpCentreFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

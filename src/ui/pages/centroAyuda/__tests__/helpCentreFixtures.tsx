@@ -2,12 +2,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { STUDENT_A, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { Nav } from '../../../../routers/navigation';
-import type { RouteName } from '../../../../routers/routeNames';
-import type { TestBackend } from '../../../../testing/appHarness';
-import { queriesSettled } from '../../../../testing/queries';
-import { openHome } from '../../home/__tests__/homeFixtures';
+import { STUDENT_A, type DemoStudent } from '@demo/data/students';
+import { Nav } from '@/routers/navigation';
+import type { RouteName } from '@/routers/routeNames';
+import type { TestBackend } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { openHome } from '@/ui/pages/home/__tests__/homeFixtures';
 
 export const LIST_ROUTE = 'POST /services/Soporte/listarConsultasPorIdEst';
 export const REPLIES_ROUTE = 'POST /services/Soporte/ObtenerRespuestasPorIdConsulta';

@@ -1,4 +1,4 @@
-import { isSafeLink } from '../../../../platform/linkScheme';
+import { isSafeLink } from '@/platform/linkScheme';
 import { buildConsultaBody, checkConsulta, counterText } from '../consultaForm';
 import { fechaHora, isLinkAnswer, ticketText } from '../display';
 

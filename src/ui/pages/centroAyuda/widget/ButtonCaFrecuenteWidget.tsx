@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '../../../../platform/linkLauncher';
-import { Alert } from '../../../components/Alert';
-import { colors, spacing, text } from '../../../theme';
+import { openLink } from '@/platform/linkLauncher';
+import { Alert } from '@/ui/components/Alert';
+import { colors, spacing, text } from '@/ui/theme';
 import { isLinkAnswer } from '../display';
 
 export interface ButtonCaFrecuenteWidgetProps {

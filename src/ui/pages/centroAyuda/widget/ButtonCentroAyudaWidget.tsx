@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { colors, spacing, text } from '../../../theme';
+import type { IconName } from '@/ui/components/BlockButton';
+import { colors, spacing, text } from '@/ui/theme';
 
 export interface ButtonCentroAyudaWidgetProps {
   /** The leading glyph (MaterialIcons). */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Consulta } from '../../../../model/Consulta';
-import { colors, spacing, text, typography } from '../../../theme';
+import type { Consulta } from '@/model/Consulta';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { fechaHora, ticketText } from '../display';
 
 export interface ConsultaItemProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActivityIndicator } from '../../../components/ActivityIndicator';
-import { colors, spacing, typography } from '../../../theme';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { colors, spacing, typography } from '@/ui/theme';
 
 export const NO_MORE = 'No hay mas datos para mostrar.';
 

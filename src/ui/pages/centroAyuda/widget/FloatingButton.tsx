@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { colors, spacing } from '../../../theme';
+import type { IconName } from '@/ui/components/BlockButton';
+import { colors, spacing } from '@/ui/theme';
 
 export interface FloatingButtonProps {
   icon: IconName;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Respuesta } from '../../../../model/Respuesta';
-import { colors, spacing, typography } from '../../../theme';
+import type { Respuesta } from '@/model/Respuesta';
+import { colors, spacing, typography } from '@/ui/theme';
 import { fechaHora } from '../display';
 
 /** One reply: "Respuesta" with its date and time, the text under it, a rule below. */

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { readInstalledVersion } from '../../../../platform/appVersion';
-import type { AppProvider } from '../../../../provider/AppProvider';
+import { STUDENT_A } from '@demo/data/students';
+import { readInstalledVersion } from '@/platform/appVersion';
+import type { AppProvider } from '@/provider/AppProvider';
 import {
   renderApp,
   startTestBackend,
   type AppOptions,
   type TestBackend,
-} from '../../../../testing/appHarness';
+} from '@harness/appHarness';
 import {
   asStorage,
   deviceSession,
@@ -22,9 +22,9 @@ import {
   TOKEN_ROUTE,
   VERSION_ROUTE,
   watchReplace,
-} from '../../splash/__tests__/startupFixtures';
+} from '@/ui/pages/splash/__tests__/startupFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
+jest.mock('@/platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
 
 // the first whole-app render of a file loads React Native's lazily required parts
 jest.setTimeout(30_000);

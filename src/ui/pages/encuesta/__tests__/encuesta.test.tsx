@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { QUESTIONNAIRES } from '../../../../../demo-backend/data/survey';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { ServicesClient } from '../../../../network/rest/ServicesClient';
-import { whileWaiting } from '../../../../testing/appHarness';
-import { queriesSettled } from '../../../../testing/queries';
-import { fakeAndroidBack } from '../../../components/__tests__/androidBack';
-import { demoBackendPerFile, openHome, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { QUESTIONNAIRES } from '@demo/data/survey';
+import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
+import { ServicesClient } from '@/network/rest/ServicesClient';
+import { whileWaiting } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
+import { demoBackendPerFile, openHome, showTab, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../../../theme';
+import { colors, spacing, typography } from '@/ui/theme';
 
 export interface DeclaracionRowProps {
   /** What the student declares. */

@@ -2,7 +2,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CuestionarioStore } from '../cuestionarioStore';
-import { colors, radius, spacing, typography } from '../../../theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 import { RadioOpcion } from './RadioOpcion';
 
 export interface DocenteCardProps {

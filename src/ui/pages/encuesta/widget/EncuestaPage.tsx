@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AnnotateRegionWidget } from '../../../components/AnnotateRegionWidget';
-import { AppBarCaWidget } from '../../../components/AppBarCaWidget';
-import { colors, spacing } from '../../../theme';
+import { AnnotateRegionWidget } from '@/ui/components/AnnotateRegionWidget';
+import { AppBarCaWidget } from '@/ui/components/AppBarCaWidget';
+import { colors, spacing } from '@/ui/theme';
 
 export interface EncuestaPageProps {
   children: ReactNode;

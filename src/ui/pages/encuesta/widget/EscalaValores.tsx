@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Escala } from '../../../../model/Encuesta';
-import { colors, spacing, typography } from '../../../theme';
+import type { Escala } from '@/model/Encuesta';
+import { colors, spacing, typography } from '@/ui/theme';
 
 /** The scale legend of the shown question: a coloured badge with each letter, then the step's name. */
 export const EscalaValores = memo(function EscalaValores({ escalas }: { escalas: readonly Escala[] }) {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text, typography } from '../../../theme';
+import { colors, spacing, text, typography } from '@/ui/theme';
 
 export const INSTRUCCIONES = [
   'Lea cada pregunta y marque la alternativa para cada docente según su apreciación.',

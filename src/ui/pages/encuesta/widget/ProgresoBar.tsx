@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../../../theme';
-import { porcentaje } from '../cuestionario';
+import { colors, typography } from '@/ui/theme';
+import { porcentaje } from '@/model/cuestionario';
 
 /** The questionnaire's progress: a bar 30 high, filled to `progreso` (0 to 1), its percentage on it. */
 export function ProgresoBar({ progreso }: { progreso: number }) {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { BestOpcionCalificacion } from '../../../../model/Encuesta';
-import { colors } from '../../../theme';
+import type { BestOpcionCalificacion } from '@/model/Encuesta';
+import { colors } from '@/ui/theme';
 
 export interface RadioOpcionProps {
   selected: boolean;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STUDENT_B } from '../../../../../demo-backend/data/students';
-import { queriesSettled } from '../../../../testing/queries';
-import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab } from '../../home/__tests__/homeFixtures';
+import { STUDENT_B } from '@demo/data/students';
+import { queriesSettled } from '@harness/queries';
+import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab } from '@/ui/pages/home/__tests__/homeFixtures';
 import { captureLog, openFinance, pullDown, ruled } from './financeFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,7 +1,7 @@
-import { demoBackendPerFile } from '../../home/__tests__/homeFixtures';
-import { describeMenu } from '../../home/__tests__/menuCases';
+import { demoBackendPerFile } from '@/ui/pages/home/__tests__/homeFixtures';
+import { describeMenu } from '@/ui/pages/home/__tests__/menuCases';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

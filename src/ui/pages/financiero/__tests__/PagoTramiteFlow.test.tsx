@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { REFUSED_MESSAGE } from '../../../../../demo-backend/routes/payments';
-import { replaceConfig } from '../../../../config';
-import { navigationRef } from '../../../../routers/navigation';
-import * as payments from '../../../../platform/payments';
-import { whileWaiting } from '../../../../testing/appHarness';
-import { LEAVE_QUESTION } from '../../../hooks/useConfirmLeave';
-import { setWindow } from '../../../components/__tests__/window';
-import { demoBackendPerFile, drawnTexts, requestRoutes, stackRoutes } from '../../home/__tests__/homeFixtures';
+import { REFUSED_MESSAGE } from '@demo/routes/payments';
+import { replaceConfig } from '@/config';
+import { navigationRef } from '@/routers/navigation';
+import * as payments from '@/platform/payments';
+import { whileWaiting } from '@harness/appHarness';
+import { LEAVE_QUESTION } from '@/ui/hooks/useConfirmLeave';
+import { setWindow } from '@/ui/components/__tests__/window';
+import { demoBackendPerFile, drawnTexts, requestRoutes, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { ESPERA_MS } from '../ProcesandoPagoTramiteScreen';
 import { captureLog, openFinance } from './financeFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

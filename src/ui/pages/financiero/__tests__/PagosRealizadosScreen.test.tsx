@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { STUDENT_B } from '../../../../../demo-backend/data/students';
-import { queriesSettled } from '../../../../testing/queries';
-import { demoBackendPerFile, drawnTexts } from '../../home/__tests__/homeFixtures';
+import { STUDENT_B } from '@demo/data/students';
+import { queriesSettled } from '@harness/queries';
+import { demoBackendPerFile, drawnTexts } from '@/ui/pages/home/__tests__/homeFixtures';
 import { openFinance, pullDown, ruled } from './financeFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { STUDENT_A, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { setLogSink } from '../../../../logger';
-import type { TestBackend } from '../../../../testing/appHarness';
-import { queriesSettled } from '../../../../testing/queries';
-import { openHome, showTab } from '../../home/__tests__/homeFixtures';
+import { STUDENT_A, type DemoStudent } from '@demo/data/students';
+import { setLogSink } from '@/logger';
+import type { TestBackend } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { openHome, showTab } from '@/ui/pages/home/__tests__/homeFixtures';
 
 /** Opens the home shell for `student`, then the finance entry `label`; resolves once `screenId` shows. */
 export async function openFinance(backend: TestBackend, label: string, screenId: string, student: DemoStudent = STUDENT_A) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { colors, spacing, text, typography } from '../../../theme';
+import { colors, spacing, text, typography } from '@/ui/theme';
 
 export interface CardFieldProps {
   label: string;

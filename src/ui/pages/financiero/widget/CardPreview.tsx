@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text } from '../../../theme';
+import { colors, spacing, text } from '@/ui/theme';
 import { cardBrand, obscuredNumber } from './tarjeta';
 
 export interface CardPreviewProps {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacePresses } from '../../../components/spaceKey';
-import { colors, spacing, typography } from '../../../theme';
+import { spacePresses } from '@/ui/components/spaceKey';
+import { colors, spacing, typography } from '@/ui/theme';
 
 export interface ConsentRowProps {
   /** Whether the box is ticked. */

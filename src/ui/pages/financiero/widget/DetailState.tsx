@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BusyBlock } from '../../../components/BusyBlock';
-import { FailureBlock } from '../../../components/FailureBlock';
-import { colors, spacing, typography } from '../../../theme';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
+import { colors, spacing, typography } from '@/ui/theme';
 
 /** The four states of a finance list's detail block, in the order they are told apart. */
 export type DetailFlags = 'notStarted' | 'loading' | 'loaded' | 'failed';

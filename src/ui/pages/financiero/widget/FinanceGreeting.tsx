@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text, typography } from '../../../theme';
+import { colors, spacing, text, typography } from '@/ui/theme';
 
 export interface FinanceGreetingProps {
   /** The student's full name. */

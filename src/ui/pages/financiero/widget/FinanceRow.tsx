@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { colors, spacing } from '../../../theme';
+import type { IconName } from '@/ui/components/BlockButton';
+import { colors, spacing } from '@/ui/theme';
 
 export interface FinanceRowProps {
   /** The leading glyph and its colour. */

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { spacing, text, typography } from '../../../theme';
+import type { IconName } from '@/ui/components/BlockButton';
+import { spacing, text, typography } from '@/ui/theme';
 
 export interface NoteBoxProps {
   icon: IconName;

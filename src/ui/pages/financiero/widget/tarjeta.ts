@@ -1,6 +1,6 @@
 import { number as cardNumber } from 'card-validator';
 
-import type { TarjetaResumen } from '../../../../model/Cobro';
+import type { TarjetaResumen } from '@/model/Cobro';
 
 /** The card form's entries; they live in the form screen's state only. */
 export interface CardEntries {

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { FakeFacility } from '../../../../platform/__tests__/fakes';
-import { subscribeOpenedPush } from '../../../../platform/push';
-import { AppProviderHost } from '../../../../provider/AppProviderContext';
-import { Nav } from '../../../../routers/navigation';
-import { NotificationService } from '../../../../services/NotificationService';
+import { STUDENT_A } from '@demo/data/students';
+import { FakeFacility } from '@/platform/__tests__/fakes';
+import { subscribeOpenedPush } from '@/platform/push';
+import { AppProviderHost } from '@/provider/AppProviderContext';
+import { Nav } from '@/routers/navigation';
+import { NotificationService } from '@/services/NotificationService';
 import { HomeScreen } from '../HomeScreen';
 import { ROUTES, signedInProvider } from '../inicio/__tests__/dashboardHarness';
 import {
@@ -21,11 +21,11 @@ import {
 } from './homeFixtures';
 import { alive, counts, created } from './mountCounter';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
-jest.mock('../../../../platform/push', () => ({
-  ...jest.requireActual('../../../../platform/push'),
+jest.mock('@/platform/push', () => ({
+  ...jest.requireActual('@/platform/push'),
   subscribeOpenedPush: jest.fn(),
 }));
 // the real pages, counted each time the shell creates or removes one
@@ -35,20 +35,20 @@ jest.mock('../inicio/InicioScreen', () =>
     .requireActual<Counter>('./mountCounter')
     .counted(jest.requireActual('../inicio/InicioScreen'), 'InicioScreen'),
 );
-jest.mock('../../financiero/FinancieroScreen', () =>
+jest.mock('@/ui/pages/financiero/FinancieroScreen', () =>
   jest
     .requireActual<Counter>('./mountCounter')
-    .counted(jest.requireActual('../../financiero/FinancieroScreen'), 'FinancieroScreen'),
+    .counted(jest.requireActual('@/ui/pages/financiero/FinancieroScreen'), 'FinancieroScreen'),
 );
-jest.mock('../../academico/AcademicoScreen', () =>
+jest.mock('@/ui/pages/academico/AcademicoScreen', () =>
   jest
     .requireActual<Counter>('./mountCounter')
-    .counted(jest.requireActual('../../academico/AcademicoScreen'), 'AcademicoScreen'),
+    .counted(jest.requireActual('@/ui/pages/academico/AcademicoScreen'), 'AcademicoScreen'),
 );
-jest.mock('../../perfil/PerfilScreen', () =>
+jest.mock('@/ui/pages/perfil/PerfilScreen', () =>
   jest
     .requireActual<Counter>('./mountCounter')
-    .counted(jest.requireActual('../../perfil/PerfilScreen'), 'PerfilScreen'),
+    .counted(jest.requireActual('@/ui/pages/perfil/PerfilScreen'), 'PerfilScreen'),
 );
 
 // the first whole-app render of a file loads React Native's lazily required parts

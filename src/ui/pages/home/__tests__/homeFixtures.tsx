@@ -6,16 +6,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import http from 'node:http';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { STUDENT_A, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { navigationRef } from '../../../../routers/navigation';
+import { STUDENT_A, type DemoStudent } from '@demo/data/students';
+import { navigationRef } from '@/routers/navigation';
 import {
   renderApp,
   startTestBackend,
   type AppOptions,
   type TestBackend,
-} from '../../../../testing/appHarness';
-import { deviceSession } from '../../splash/__tests__/startupFixtures';
-import { queriesSettled } from '../../../../testing/queries';
+} from '@harness/appHarness';
+import { deviceSession } from '@/ui/pages/splash/__tests__/startupFixtures';
+import { queriesSettled } from '@harness/queries';
 
 /** The dashboard's five loads, each one backend request. */
 export const DASHBOARD_OPERATIONS = [

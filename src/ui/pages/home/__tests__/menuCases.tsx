@@ -5,12 +5,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { STUDENT_B } from '../../../../../demo-backend/data/students';
-import { Nav } from '../../../../routers/navigation';
-import type { RouteName } from '../../../../routers/routeNames';
-import { ROUTE_TABLE } from '../../../../routers/routeTable';
-import type { TestBackend } from '../../../../testing/appHarness';
-import { setWindow } from '../../splash/__tests__/startupFixtures';
+import { STUDENT_B } from '@demo/data/students';
+import { Nav } from '@/routers/navigation';
+import type { RouteName } from '@/routers/routeNames';
+import { ROUTE_TABLE } from '@/routers/routeTable';
+import type { TestBackend } from '@harness/appHarness';
+import { setWindow } from '@/ui/pages/splash/__tests__/startupFixtures';
 import { drawnTexts, openHome, requestRoutes, showTab, stackRoutes, statusOf } from './homeFixtures';
 
 export interface MenuCase {

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { useAppProvider } from '../../../../provider/AppProviderContext';
-import { useCarreraQuery } from '../../../../queries/carrera';
-import { useCursosQuery } from '../../../../queries/cursos';
-import { useHorarioQuery } from '../../../../queries/horario';
-import { useProgresoAcademicoQuery } from '../../../../queries/progresoAcademico';
-import { usePublicacionesQuery } from '../../../../queries/publicaciones';
-import { failureMessage } from '../../../../queries/reply';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { useCarreraQuery } from '@/queries/carrera';
+import { useCursosQuery } from '@/queries/cursos';
+import { useHorarioQuery } from '@/queries/horario';
+import { useProgresoAcademicoQuery } from '@/queries/progresoAcademico';
+import { usePublicacionesQuery } from '@/queries/publicaciones';
+import { failureMessage } from '@/queries/reply';
 import { BackgroundHome } from '../widget/BackgroundHome';
 import { HeadBoardHome } from '../widget/HeadBoardHome';
 import { dateOf } from './widget/dateCard';

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PullToRefreshScroll } from '../../../components/PullToRefreshScroll';
-import { WaveClip } from '../../../components/WaveClip';
-import { colors, spacing } from '../../../theme';
+import { PullToRefreshScroll } from '@/ui/components/PullToRefreshScroll';
+import { WaveClip } from '@/ui/components/WaveClip';
+import { colors, spacing } from '@/ui/theme';
 
 export interface BackgroundHomeProps {
   /** The menu's column of content. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../../theme';
+import { colors, radius, spacing, typography } from '@/ui/theme';
 
 export interface ButtonHomeProps {
   /** Runs on press. */

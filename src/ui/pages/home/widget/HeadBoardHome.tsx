@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import LogoZevo from '../../../../../assets/images/logo_zevo.svg';
-import { colors, spacing } from '../../../theme';
+import LogoZevo from '@assets/images/logo_zevo.svg';
+import { colors, spacing } from '@/ui/theme';
 import { studentPhotoUrl } from './studentPhoto';
 
 const LOGO_RATIO = 340 / 100;

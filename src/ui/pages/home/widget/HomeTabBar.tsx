@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../theme';
+import { colors } from '@/ui/theme';
 
 export interface HomeTab {
   /** Set for assistive technology; the bar does not draw it. */

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useAppProvider } from '../../../../provider/AppProviderContext';
+import { useAppProvider } from '@/provider/AppProviderContext';
 import { BackgroundHome } from './BackgroundHome';
 import { ButtonHome } from './ButtonHome';
 import { HeadBoardHome } from './HeadBoardHome';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, text, typography } from '../../../theme';
+import { colors, spacing, text, typography } from '@/ui/theme';
 
 export interface TitleHomeProps {
   /** The institution's name. */

@@ -1,5 +1,5 @@
-import { getConfig } from '../../../../config';
-import { segment } from '../../../../network/rest/bearer';
+import { getConfig } from '@/config';
+import { segment } from '@/network/rest/bearer';
 
 /** The student's photo on the photo host. */
 export function studentPhotoUrl(docNumId: string, photoHost = getConfig().photoHost): string {

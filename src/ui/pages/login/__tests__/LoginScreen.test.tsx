@@ -2,16 +2,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { RestError } from '../../../../network/exception/RestError';
-import { navigationRef } from '../../../../routers/navigation';
+import { STUDENT_A } from '@demo/data/students';
+import { RestError } from '@/network/exception/RestError';
+import { navigationRef } from '@/routers/navigation';
 import {
   renderApp,
   startTestBackend,
   type AppOptions,
   type TestBackend,
-} from '../../../../testing/appHarness';
-import { hasOpenDialog } from '../../../components/Alert';
+} from '@harness/appHarness';
+import { hasOpenDialog } from '@/ui/components/Alert';
 import {
   deviceStorage,
   expectSignedIn,
@@ -21,9 +21,9 @@ import {
   nextRoute,
   setWindow,
   watchReplace,
-} from '../../splash/__tests__/startupFixtures';
+} from '@/ui/pages/splash/__tests__/startupFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import LoginArt from '../../../../../assets/icons/login.svg';
-import { useAppProvider } from '../../../../provider/AppProviderContext';
-import { BackgroundLogin } from '../../../components/BackgroundLogin';
-import { BrandLetters } from '../../../components/BrandLetters';
-import { Responsive } from '../../../components/Responsive';
-import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, spacing, text, typography } from '../../../theme';
+import LoginArt from '@assets/icons/login.svg';
+import { useAppProvider } from '@/provider/AppProviderContext';
+import { BackgroundLogin } from '@/ui/components/BackgroundLogin';
+import { BrandLetters } from '@/ui/components/BrandLetters';
+import { Responsive } from '@/ui/components/Responsive';
+import { RoundedButton } from '@/ui/components/RoundedButton';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { LoginFields } from './LoginFields';
 import { useLoginForm } from './useLoginForm';
 

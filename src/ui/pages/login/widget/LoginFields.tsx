@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { ActivityIndicator } from '../../../components/ActivityIndicator';
-import { RoundedInputField } from '../../../components/RoundedInputField';
-import { RoundedPasswordField } from '../../../components/RoundedPasswordField';
-import { colors, spacing } from '../../../theme';
+import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
+import { RoundedInputField } from '@/ui/components/RoundedInputField';
+import { RoundedPasswordField } from '@/ui/components/RoundedPasswordField';
+import { colors, spacing } from '@/ui/theme';
 import type { LoginForm } from './useLoginForm';
 
 export interface LoginFieldsProps {

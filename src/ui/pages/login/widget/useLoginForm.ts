@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { log } from '../../../../logger';
-import { MESSAGES, RestError } from '../../../../network/exception/RestError';
-import type { AppProvider } from '../../../../provider/AppProvider';
-import { parseSignIn } from '../../../../provider/Session';
-import { Nav } from '../../../../routers/navigation';
-import { Alert } from '../../../components/Alert';
-import { useCancellationHandle } from '../../../hooks/useCancellationHandle';
+import { log } from '@/logger';
+import { MESSAGES, RestError } from '@/network/exception/RestError';
+import type { AppProvider } from '@/provider/AppProvider';
+import { parseSignIn } from '@/provider/Session';
+import { Nav } from '@/routers/navigation';
+import { Alert } from '@/ui/components/Alert';
+import { useCancellationHandle } from '@/ui/hooks/useCancellationHandle';
 
 export const MISSING_CODE = 'Ingrese su código.';
 export const MISSING_PASSWORD = 'Ingrese su contraseña.';

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { PLAIN_KEYS, SECRET_KEY, type StoreKey } from '../../../../provider/SessionStore';
-import { navigationRef } from '../../../../routers/navigation';
-import { renderApp } from '../../../../testing/appHarness';
-import { hasOpenDialog } from '../../../components/Alert';
-import { openHome, showTab, stackRoutes, demoBackendPerFile } from '../../home/__tests__/homeFixtures';
-import { describeMenu } from '../../home/__tests__/menuCases';
+import { STUDENT_A } from '@demo/data/students';
+import { PLAIN_KEYS, SECRET_KEY, type StoreKey } from '@/provider/SessionStore';
+import { navigationRef } from '@/routers/navigation';
+import { renderApp } from '@harness/appHarness';
+import { hasOpenDialog } from '@/ui/components/Alert';
+import { openHome, showTab, stackRoutes, demoBackendPerFile } from '@/ui/pages/home/__tests__/homeFixtures';
+import { describeMenu } from '@/ui/pages/home/__tests__/menuCases';
 import {
   asStorage,
   deviceStorage,
@@ -14,9 +14,9 @@ import {
   nextRoute,
   startupRoutes,
   watchReplace,
-} from '../../splash/__tests__/startupFixtures';
+} from '@/ui/pages/splash/__tests__/startupFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -3,18 +3,18 @@ import QRCode from 'qrcode';
 import { RefreshControl, StyleSheet } from 'react-native';
 import QRCodeView from 'react-native-qrcode-svg';
 
-import type { Failure } from '../../../../../demo-backend/control';
-import { DATOS, WIFI } from '../../../../../demo-backend/data/profile';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { setLogSink } from '../../../../logger';
-import { MESSAGES, RestError } from '../../../../network/exception/RestError';
-import { queriesSettled } from '../../../../testing/queries';
-import { hasOpenDialog } from '../../../components/Alert';
-import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab, stackRoutes } from '../../home/__tests__/homeFixtures';
+import type { Failure } from '@demo/control';
+import { DATOS, WIFI } from '@demo/data/profile';
+import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
+import { setLogSink } from '@/logger';
+import { MESSAGES, RestError } from '@/network/exception/RestError';
+import { queriesSettled } from '@harness/queries';
+import { hasOpenDialog } from '@/ui/components/Alert';
+import { demoBackendPerFile, drawnTexts, openHome, requestRoutes, showTab, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { FICHA_FAILED } from '../widget/loadState';
 import { modulesOf, modulesOfPath } from './qrPath';
 
-jest.mock('../../../../platform/appVersion', () => ({
+jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
 }));
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { AppBarPage } from '../../../components/AppBarPage';
-import { ButtonCentroAyudaWidget } from '../../centroAyuda/widget/ButtonCentroAyudaWidget';
+import type { IconName } from '@/ui/components/BlockButton';
+import { AppBarPage } from '@/ui/components/AppBarPage';
+import { ButtonCentroAyudaWidget } from '@/ui/pages/centroAyuda/widget/ButtonCentroAyudaWidget';
 
 export interface EntryPageProps {
   /** The page's title in the bar. */

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../../components/BlockButton';
-import { colors, spacing, typography } from '../../../theme';
+import type { IconName } from '@/ui/components/BlockButton';
+import { colors, spacing, typography } from '@/ui/theme';
 
 /** A section heading of the personal record: glyph and bold title over a thin grey rule. */
 export function _contenedorTitulo({ title, glyph }: { title: string; glyph: IconName }) {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { log } from '../../../../logger';
-import { colors } from '../../../theme';
+import { log } from '@/logger';
+import { colors } from '@/ui/theme';
 import { QR_LEVEL, QR_MARGIN, QR_SIZE, qrSegments } from './qrSymbol';
 
 /**

@@ -1,5 +1,5 @@
-import type { DatosFicha } from '../../../../model/DatosFicha';
-import type { IconName } from '../../../components/BlockButton';
+import type { DatosFicha } from '@/model/DatosFicha';
+import type { IconName } from '@/ui/components/BlockButton';
 
 export interface FichaSection {
   title: string;

@@ -1,4 +1,4 @@
-import { MESSAGES, RestError } from '../../../../network/exception/RestError';
+import { MESSAGES, RestError } from '@/network/exception/RestError';
 
 /** What a profile page's load shows, tested in this order. */
 export type LoadState = 'notStarted' | 'loading' | 'failed' | 'loaded';

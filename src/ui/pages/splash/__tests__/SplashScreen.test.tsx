@@ -1,17 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { ServicesClient } from '../../../../network/rest/ServicesClient';
-import { readInstalledVersion, type InstalledVersion } from '../../../../platform/appVersion';
-import { navigationRef } from '../../../../routers/navigation';
+import { STUDENT_A } from '@demo/data/students';
+import { ServicesClient } from '@/network/rest/ServicesClient';
+import { readInstalledVersion, type InstalledVersion } from '@/platform/appVersion';
+import { navigationRef } from '@/routers/navigation';
 import {
   renderApp,
   startTestBackend,
   storedSession,
   type AppOptions,
   type TestBackend,
-} from '../../../../testing/appHarness';
+} from '@harness/appHarness';
 import {
   asStorage,
   deviceSession,
@@ -27,7 +27,7 @@ import {
   watchReplace,
 } from './startupFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
+jest.mock('@/platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
 const installed = jest.mocked(readInstalledVersion);
 const INSTALLED: InstalledVersion = { versionName: '0.0.1', buildNumber: '1' };
 

@@ -4,14 +4,14 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import type { LoggedRequest } from '../../../../../demo-backend/control';
-import { STUDENT_A, type DemoStudent } from '../../../../../demo-backend/data/students';
-import { RestError } from '../../../../network/exception/RestError';
-import { ServicesClient } from '../../../../network/rest/ServicesClient';
-import type { AppProvider } from '../../../../provider/AppProvider';
-import type { memoryStores } from '../../../../provider/__tests__/memoryStores';
-import { Nav } from '../../../../routers/navigation';
-import { storedSession, whileWaiting, type TestBackend } from '../../../../testing/appHarness';
+import type { LoggedRequest } from '@demo/control';
+import { STUDENT_A, type DemoStudent } from '@demo/data/students';
+import { RestError } from '@/network/exception/RestError';
+import { ServicesClient } from '@/network/rest/ServicesClient';
+import type { AppProvider } from '@/provider/AppProvider';
+import type { memoryStores } from '@harness/memoryStores';
+import { Nav } from '@/routers/navigation';
+import { storedSession, whileWaiting, type TestBackend } from '@harness/appHarness';
 
 export const VERSION_ROUTE = 'GET /services/Aplicacion/versionApp';
 export const TOKEN_ROUTE = 'GET /services/Aplicacion/validarToken';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { getConfig } from '../../../../config';
-import { readInstalledVersion } from '../../../../platform/appVersion';
-import { openExternal } from '../../../../platform/linkLauncher';
-import type { AppProvider } from '../../../../provider/AppProvider';
+import { STUDENT_A } from '@demo/data/students';
+import { getConfig } from '@/config';
+import { readInstalledVersion } from '@/platform/appVersion';
+import { openExternal } from '@/platform/linkLauncher';
+import type { AppProvider } from '@/provider/AppProvider';
 import {
   renderApp,
   startTestBackend,
   type AppOptions,
   type TestBackend,
-} from '../../../../testing/appHarness';
-import { getOpenDialogs, hasOpenDialog } from '../../../components/Alert';
+} from '@harness/appHarness';
+import { getOpenDialogs, hasOpenDialog } from '@/ui/components/Alert';
 import {
   asStorage,
   deviceSession,
@@ -23,11 +23,11 @@ import {
   startupRoutes,
   TOKEN_ROUTE,
   watchReplace,
-} from '../../splash/__tests__/startupFixtures';
+} from '@/ui/pages/splash/__tests__/startupFixtures';
 
-jest.mock('../../../../platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
-jest.mock('../../../../platform/linkLauncher', () => ({
-  ...jest.requireActual('../../../../platform/linkLauncher'),
+jest.mock('@/platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
+jest.mock('@/platform/linkLauncher', () => ({
+  ...jest.requireActual('@/platform/linkLauncher'),
   openExternal: jest.fn(),
 }));
 const launch = jest.mocked(openExternal);

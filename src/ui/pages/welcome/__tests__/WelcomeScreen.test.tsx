@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../../routers/navigation';
-import { renderApp } from '../../../../testing/appHarness';
+import { navigationRef } from '@/routers/navigation';
+import { renderApp } from '@harness/appHarness';
 import {
   LAYOUTS,
   nextRoute,
   setWindow,
   watchReplace,
-} from '../../splash/__tests__/startupFixtures';
+} from '@/ui/pages/splash/__tests__/startupFixtures';
 
 // the first whole-app render of a file loads React Native's lazily required parts
 jest.setTimeout(30_000);

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import Chat from '../../../../../assets/icons/chat.svg';
-import { Background } from '../../../components/Background';
-import { BrandLetters } from '../../../components/BrandLetters';
-import { RoundedButton } from '../../../components/RoundedButton';
-import { colors, spacing, text } from '../../../theme';
+import Chat from '@assets/icons/chat.svg';
+import { Background } from '@/ui/components/Background';
+import { BrandLetters } from '@/ui/components/BrandLetters';
+import { RoundedButton } from '@/ui/components/RoundedButton';
+import { colors, spacing, text } from '@/ui/theme';
 import { MottoBlock } from './MottoBlock';
 import type { WelcomeLayoutProps } from './WelcomeMobile';
 

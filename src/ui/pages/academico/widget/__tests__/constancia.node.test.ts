@@ -1,4 +1,4 @@
-import { Horario } from '../../../../../model/Horario';
+import { Horario } from '@/model/Horario';
 import { clasesDelDia, DAY_CARDS, entryOfDay, getValueLocalAula } from '../constancia';
 
 /** A packed day entry of ten fields: course at 2, hours at 8 and 9. */

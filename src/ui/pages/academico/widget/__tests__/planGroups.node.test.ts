@@ -1,7 +1,7 @@
 import { safeParse } from 'valibot';
 
-import { MallaCurricularSchema } from '../../../../../model/MallaCurricular';
-import { ProgresoCurricularSchema } from '../../../../../model/ProgresoCurricular';
+import { MallaCurricularSchema } from '@/model/MallaCurricular';
+import { ProgresoCurricularSchema } from '@/model/ProgresoCurricular';
 import { courseState, isLastOfGroup, levelTitle, loadMalla, loadProgreso, roundedCredits } from '../planGroups';
 
 const HEAD = { nombreFacultad: 'INGENIERÍA', nombreCarrera: 'SISTEMAS', planEstudios: '2022' };

@@ -1,4 +1,4 @@
-import { costoTexto, TRAMITES } from '../../../../../model/Tramite';
+import { costoTexto, TRAMITES } from '@/model/Tramite';
 import { shortAmount, totalOf, twoDecimals } from '../amounts';
 
 test('the total of 100.5 and 50.25 reads 150.75, while its items keep their shortest form', () => {

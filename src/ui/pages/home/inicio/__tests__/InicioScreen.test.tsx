@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { PROGRESO_ACADEMICO, PUBLICATION_IMAGE } from '../../../../../../demo-backend/data/dashboard';
-import { courseOfPlan } from '../../../../../../demo-backend/data/curriculum';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../../../../../../demo-backend/data/students';
-import { NARROW_NBSP } from '../../../../../constants';
-import { setLogSink, type LogSink } from '../../../../../logger';
-import { RestError } from '../../../../../network/exception/RestError';
-import { startTestBackend, type TestBackend } from '../../../../../testing/appHarness';
-import { queriesSettled } from '../../../../../testing/queries';
-import { hasOpenDialog } from '../../../../../services/dialogStack';
-import { fakeAndroidBack } from '../../../../components/__tests__/androidBack';
+import { PROGRESO_ACADEMICO, PUBLICATION_IMAGE } from '@demo/data/dashboard';
+import { courseOfPlan } from '@demo/data/curriculum';
+import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
+import { NARROW_NBSP } from '@/constants';
+import { setLogSink, type LogSink } from '@/logger';
+import { RestError } from '@/network/exception/RestError';
+import { startTestBackend, type TestBackend } from '@harness/appHarness';
+import { queriesSettled } from '@harness/queries';
+import { hasOpenDialog } from '@/services/dialogStack';
+import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
 import { fixClock, renderInicio, ROUTES, signedInProvider } from './dashboardHarness';
 
 

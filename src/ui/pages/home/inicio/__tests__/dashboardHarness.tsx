@@ -4,14 +4,14 @@ import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { DemoStudent } from '../../../../../../demo-backend/data/students';
-import { RestError } from '../../../../../network/exception/RestError';
-import { AppProvider } from '../../../../../provider/AppProvider';
-import { AppProviderHost } from '../../../../../provider/AppProviderContext';
-import { parseSignIn } from '../../../../../provider/Session';
-import { SessionStore } from '../../../../../provider/SessionStore';
-import { createQueryClient } from '../../../../../queries/queryClient';
-import { memoryStores } from '../../../../../provider/__tests__/memoryStores';
+import type { DemoStudent } from '@demo/data/students';
+import { RestError } from '@/network/exception/RestError';
+import { AppProvider } from '@/provider/AppProvider';
+import { AppProviderHost } from '@/provider/AppProviderContext';
+import { parseSignIn } from '@/provider/Session';
+import { SessionStore } from '@/provider/SessionStore';
+import { createQueryClient } from '@/queries/queryClient';
+import { memoryStores } from '@harness/memoryStores';
 import { InicioScreen } from '../InicioScreen';
 
 export const ROUTES = {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../../../../theme';
+import { colors, spacing, typography } from '@/ui/theme';
 import { dateCardText, type DashboardDate } from './dateCard';
 import { SectionCard } from './SectionCard';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Curso } from '../../../../../model/Curso';
-import { colors, spacing, typography } from '../../../../theme';
+import type { Curso } from '@/model/Curso';
+import { colors, spacing, typography } from '@/ui/theme';
 import { courseRow } from './courseRows';
-import { BusyBlock } from '../../../../components/BusyBlock';
-import { EmptyBlock } from '../../../../components/EmptyBlock';
-import { FailureBlock } from '../../../../components/FailureBlock';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { EmptyBlock } from '@/ui/components/EmptyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
 import { SectionCard } from './SectionCard';
 
 export interface GraficoInicioWidgetProps {

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatHour } from '../../../../../constants';
-import type { Horario } from '../../../../../model/Horario';
-import { colors, spacing, text } from '../../../../theme';
-import { BusyBlock } from '../../../../components/BusyBlock';
-import { EmptyBlock } from '../../../../components/EmptyBlock';
+import { formatHour } from '@/constants';
+import type { Horario } from '@/model/Horario';
+import { colors, spacing, text } from '@/ui/theme';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { EmptyBlock } from '@/ui/components/EmptyBlock';
 import { SectionCard } from './SectionCard';
 import { gapAfterItem } from './todayClasses';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, text, typography } from '../../../../theme';
-import { BusyBlock } from '../../../../components/BusyBlock';
-import { FailureBlock } from '../../../../components/FailureBlock';
+import { colors, radius, spacing, text, typography } from '@/ui/theme';
+import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
 
 export interface InformacionInicioWidgetProps {
   busy: boolean;

@@ -1,15 +1,15 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ProgresoAcademico } from '../../../../../model/ProgresoAcademico';
-import { colors, spacing, text, typography } from '../../../../theme';
+import type { ProgresoAcademico } from '@/model/ProgresoAcademico';
+import { colors, spacing, text, typography } from '@/ui/theme';
 import { progressItems, type ProgressAsset, type ProgressItem } from './progressItems';
 import { SectionCard } from './SectionCard';
 
 const ASSETS: Record<ProgressAsset, number> = {
-  estudiante: require('../../../../../../assets/icons/estudiante.png'),
-  egresado: require('../../../../../../assets/icons/egresado.png'),
-  bachiller: require('../../../../../../assets/icons/bachiller.png'),
-  titulado: require('../../../../../../assets/icons/titulado.png'),
+  estudiante: require('@assets/icons/estudiante.png'),
+  egresado: require('@assets/icons/egresado.png'),
+  bachiller: require('@assets/icons/bachiller.png'),
+  titulado: require('@assets/icons/titulado.png'),
 };
 
 const TONES: Record<ProgressItem['tone'], string> = {

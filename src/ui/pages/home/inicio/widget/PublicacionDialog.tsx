@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { DialogFocus } from '../../../../components/DialogFocus';
-import type { Publicacion } from '../../../../../model/Publicacion';
-import { colors, spacing, text, typography } from '../../../../theme';
+import { DialogFocus } from '@/ui/components/DialogFocus';
+import type { Publicacion } from '@/model/Publicacion';
+import { colors, spacing, text, typography } from '@/ui/theme';
 
 export interface PublicacionDialogProps {
   publicacion: Publicacion;

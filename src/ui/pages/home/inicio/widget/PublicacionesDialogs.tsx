@@ -1,7 +1,7 @@
 import { Portal } from 'react-native-paper';
 
-import type { Publicacion } from '../../../../../model/Publicacion';
-import { useScreenFocused } from '../../../../hooks/useScreenFocused';
+import type { Publicacion } from '@/model/Publicacion';
+import { useScreenFocused } from '@/ui/hooks/useScreenFocused';
 import { PublicacionDialog } from './PublicacionDialog';
 
 export interface PublicacionesDialogsProps {

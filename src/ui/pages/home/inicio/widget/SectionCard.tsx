@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../../components/Card';
-import { colors, spacing, typography } from '../../../../theme';
+import { Card } from '@/ui/components/Card';
+import { colors, spacing, typography } from '@/ui/theme';
 
 export interface SectionCardProps {
   /** The white heading above the card. */

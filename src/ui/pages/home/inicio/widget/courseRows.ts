@@ -1,4 +1,4 @@
-import type { Curso } from '../../../../../model/Curso';
+import type { Curso } from '@/model/Curso';
 
 /** The five cells of a course row: "Item", "Asignatura", "P1", "PF", "A/S". */
 export interface CourseRow {

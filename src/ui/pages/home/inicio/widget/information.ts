@@ -1,4 +1,4 @@
-import type { Carrera } from '../../../../../model/Carrera';
+import type { Carrera } from '@/model/Carrera';
 
 /** What the information card shows of the faculty reply. */
 export interface Information {

@@ -1,4 +1,4 @@
-import type { ProgresoAcademico } from '../../../../../model/ProgresoAcademico';
+import type { ProgresoAcademico } from '@/model/ProgresoAcademico';
 
 export type ProgressAsset = 'estudiante' | 'egresado' | 'bachiller' | 'titulado';
 

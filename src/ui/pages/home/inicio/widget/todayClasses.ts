@@ -1,4 +1,4 @@
-import { DIAS, Horario, readHorarioRow } from '../../../../../model/Horario';
+import { DIAS, Horario, readHorarioRow } from '@/model/Horario';
 
 /** Space under an item of today's list: none under the last one. */
 export const ITEM_GAP = 10;

@@ -1,8 +1,8 @@
-import { Curso } from '../../../../../../model/Curso';
+import { Curso } from '@/model/Curso';
 import { courseRow } from '../courseRows';
-import type { Carrera } from '../../../../../../model/Carrera';
-import { RestError } from '../../../../../../network/exception/RestError';
-import { readReply } from '../../../../../../network/rest/sharedClient';
+import type { Carrera } from '@/model/Carrera';
+import { RestError } from '@/network/exception/RestError';
+import { readReply } from '@/network/rest/sharedClient';
 import { informationOf } from '../information';
 
 const CARRERA = {

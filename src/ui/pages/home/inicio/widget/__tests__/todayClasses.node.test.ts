@@ -1,6 +1,6 @@
-import { HORARIO } from '../../../../../../../demo-backend/data/timetable';
-import { STUDENT_A } from '../../../../../../../demo-backend/data/students';
-import { DIAS } from '../../../../../../model/Horario';
+import { HORARIO } from '@demo/data/timetable';
+import { STUDENT_A } from '@demo/data/students';
+import { DIAS } from '@/model/Horario';
 import { gapAfterItem, todayClasses } from '../todayClasses';
 
 const MONDAY = 1;

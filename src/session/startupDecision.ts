@@ -1,9 +1,9 @@
-import { log } from '../../../logger';
-import { Version } from '../../../model/Version';
-import { RestError } from '../../../network/exception/RestError';
-import type { InstalledVersion } from '../../../platform/appVersion';
-import type { AppProvider } from '../../../provider/AppProvider';
-import { parseSignIn } from '../../../provider/Session';
+import { log } from '../logger';
+import { Version } from '../model/Version';
+import { RestError } from '../network/exception/RestError';
+import type { InstalledVersion } from '../platform/appVersion';
+import type { AppProvider } from '../provider/AppProvider';
+import { parseSignIn } from '../provider/Session';
 
 /** Where start-up, the version gate and the connection screen send the student. */
 export type StartRoute = 'welcome_page' | 'connection_page' | 'version_page' | 'home_page' | 'login_page';

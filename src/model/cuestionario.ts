@@ -10,7 +10,7 @@ import {
   Pregunta,
   type BestOpcionCalificacion,
   type Cuestionario,
-} from '../../../model/Encuesta';
+} from './Encuesta';
 
 /** True when a question of `list` already has this id. */
 export function _duplicadoPregunta(list: readonly Pregunta[], idPregunta: number): boolean {

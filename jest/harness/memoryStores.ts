@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import type { SecretStore } from '../../platform/secureStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { SecretStore } from '@/platform/secureStore';
 
 /** Device storage stand-ins whose writes land only when the test lets them. */
 export function memoryStores(

@@ -6,20 +6,20 @@ import { render } from '@testing-library/react-native';
 import { setImmediate } from 'node:timers';
 import { StrictMode } from 'react';
 
-import { DemoControl } from '../../demo-backend/control';
-import { startDemoBackend } from '../../demo-backend/server';
-import { parseConfig, replaceConfig, type AppConfig } from '../config';
-import { ApiClient } from '../network/rest/ApiClient';
-import { configureProbe } from '../network/rest/pingGoogle';
-import { ServicesClient } from '../network/rest/ServicesClient';
-import { AppProvider } from '../provider/AppProvider';
-import { AppProviderHost } from '../provider/AppProviderContext';
-import { SessionStore } from '../provider/SessionStore';
-import { createQueryClient } from '../queries/queryClient';
-import { memoryStores } from '../provider/__tests__/memoryStores';
-import { prefetchLazyRoutes } from '../routers/routeTable';
-import { closeAllDialogs } from '../ui/components/Alert';
-import { MyApp } from '../ui/MyApp';
+import { DemoControl } from '@demo/control';
+import { startDemoBackend } from '@demo/server';
+import { parseConfig, replaceConfig, type AppConfig } from '@/config';
+import { ApiClient } from '@/network/rest/ApiClient';
+import { configureProbe } from '@/network/rest/pingGoogle';
+import { ServicesClient } from '@/network/rest/ServicesClient';
+import { AppProvider } from '@/provider/AppProvider';
+import { AppProviderHost } from '@/provider/AppProviderContext';
+import { SessionStore } from '@/provider/SessionStore';
+import { createQueryClient } from '@/queries/queryClient';
+import { memoryStores } from './memoryStores';
+import { prefetchLazyRoutes } from '@/routers/routeTable';
+import { closeAllDialogs } from '@/ui/components/Alert';
+import { MyApp } from '@/ui/MyApp';
 
 export interface TestBackend {
   url: string;

@@ -1,12 +1,12 @@
-import { DemoControl } from '../../../../../demo-backend/control';
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { startDemoBackend } from '../../../../../demo-backend/server';
-import { parseConfig } from '../../../../config';
-import { RestError } from '../../../../network/exception/RestError';
-import { ServicesClient } from '../../../../network/rest/ServicesClient';
-import { AppProvider } from '../../../../provider/AppProvider';
-import { SessionStore } from '../../../../provider/SessionStore';
-import { memoryStores } from '../../../../provider/__tests__/memoryStores';
+import { DemoControl } from '@demo/control';
+import { STUDENT_A } from '@demo/data/students';
+import { startDemoBackend } from '@demo/server';
+import { parseConfig } from '@/config';
+import { RestError } from '@/network/exception/RestError';
+import { ServicesClient } from '@/network/rest/ServicesClient';
+import { AppProvider } from '@/provider/AppProvider';
+import { SessionStore } from '@/provider/SessionStore';
+import { memoryStores } from '@harness/memoryStores';
 import { resumeSession } from '../startupDecision';
 
 // In the browser the password lives for the running page only: after a reload the store holds

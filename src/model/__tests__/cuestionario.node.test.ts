@@ -1,7 +1,7 @@
-import { QUESTIONNAIRES } from '../../../../../demo-backend/data/survey';
-import { STUDENT_A } from '../../../../../demo-backend/data/students';
-import { CuestionarioSchema, type Cuestionario, type CuestionarioWire } from '../../../../model/Encuesta';
-import { readJson } from '../../../../model/schema';
+import { QUESTIONNAIRES } from '@demo/data/survey';
+import { STUDENT_A } from '@demo/data/students';
+import { CuestionarioSchema, type Cuestionario, type CuestionarioWire } from '../Encuesta';
+import { readJson } from '../schema';
 import {
   _duplicadoPregunta,
   _generarEncuesta,
