@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
 import { AppProviderHost } from './provider/AppProviderContext';
+import { setNotificationAccent } from './services/pushRegistration';
 import { runEntrySteps } from './startup';
 import { MyApp } from './ui/MyApp';
 import { colors, spacing, text } from './ui/theme';
@@ -55,6 +56,8 @@ function Root() {
 }
 
 export function main(): void {
+  // before any screen can create the AppProvider, whose push registration builds the notifications
+  setNotificationAccent(colors.notificationAccent);
   registerRootComponent(Root);
 }
 

@@ -1,7 +1,4 @@
-import { getConfig } from '../config';
 import { log } from '../logger';
-import { NotificationService, SIGNED_IN_PAYLOAD } from '../services/NotificationService';
-import { localNotifications } from './localNotifications';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -84,67 +81,6 @@ export function registerBackgroundHandler(messaging = platformMessaging()): void
   messaging?.setBackgroundMessageHandler(backgroundMessageHandler);
 }
 
-/** Runs a step; a failure, now or later, is logged and the next steps still run. */
-function attempt(what: string, run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => log.warn('push', `${what} failed`, { cause: cause(error) }));
-    }
-  } catch (error) {
-    log.warn('push', `${what} failed`, { cause: cause(error) });
-  }
-}
-
-export interface PushTarget {
-  notificationService: NotificationService | null;
-  messaging: PushMessaging | null;
-  pushToken: string;
-}
-
-export interface PushDeps {
-  createService: () => NotificationService;
-  messaging: () => PushMessaging | null;
-}
-
-const DEVICE_DEPS: PushDeps = {
-  createService: () =>
-    new NotificationService(localNotifications, { storeId: getConfig().storeId }),
-  messaging: platformMessaging,
-};
-
-/** Run while the AppProvider is constructed: notifications, permission, token, messages. */
-export function registerPush(provider: PushTarget, deps: PushDeps = DEVICE_DEPS): void {
-  const service = deps.createService();
-  provider.notificationService = service;
-  void service.initializePlatformNotifications();
-
-  const messaging = deps.messaging();
-  provider.messaging = messaging;
-  if (!messaging) {
-    log.info('push', 'no push platform: local notifications only');
-    return;
-  }
-
-  attempt('notification permission request', () => messaging.requestPermission());
-  attempt('registration token request', () =>
-    messaging.getToken().then((token) => {
-      provider.pushToken = token;
-      log.info('push', 'registration token received');
-    }),
-  );
-  attempt('foreground message subscription', () =>
-    messaging.onMessage((message) => {
-      void service.showLocalNotification(
-        0,
-        message.notification?.title ?? '',
-        message.notification?.body ?? '',
-        SIGNED_IN_PAYLOAD,
-      );
-    }),
-  );
-}
-
 /** The message that launched the app: asked for once per client, handed to one subscriber. */
 interface Launch {
   message: Promise<PushMessage | null>;
@@ -188,9 +124,11 @@ export function subscribeOpenedPush(
     }
   };
   let unsubscribe = () => {};
-  attempt('opened-message subscription', () => {
+  try {
     unsubscribe = messaging.onNotificationOpenedApp(deliver);
-  });
+  } catch (error) {
+    log.warn('push', 'opened-message subscription failed', { cause: cause(error) });
+  }
   // the first subscriber still listening when it arrives takes it, and no later shell: a shell
   // whose effect ran twice has dropped its first subscription by then
   const launch = launchOf(messaging);

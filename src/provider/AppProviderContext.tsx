@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { registerPush } from '../platform/push';
+import { registerPush } from '../services/pushRegistration';
 import { secureStore } from '../platform/secureStore';
 import { createQueryClient } from '../queries/queryClient';
 import { AppProvider } from './AppProvider';

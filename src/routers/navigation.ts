@@ -7,7 +7,7 @@ import { isRouteName, type RootStackParamList, type RouteName } from './routeNam
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // The navigator knows which routes the table gave it, so this module needs no screen imports.
-function ready(verb: string, name?: RouteName): boolean {
+function ready(verb: string, name?: string): boolean {
   if (!navigationRef.isReady()) {
     log.error('routes', 'navigation is not ready', { verb, name });
     return false;
@@ -22,6 +22,14 @@ function ready(verb: string, name?: RouteName): boolean {
 /** Opens `name` on top; back returns. */
 export function push(name: RouteName): void {
   if (ready('push', name)) navigationRef.dispatch(StackActions.push(name));
+}
+
+/**
+ * Opens a route whose name is not one of the table's: an entry that asks for a page this app
+ * does not have. An unknown one is logged and nothing opens; a known one is pushed.
+ */
+export function pushExternal(name: string): void {
+  if (ready('push', name) && isRouteName(name)) navigationRef.dispatch(StackActions.push(name));
 }
 
 /** `name` takes the place of the current route; back does not return to it. */
@@ -54,4 +62,4 @@ export function routeFromOutside(value: unknown, source: string): RouteName | nu
   return null;
 }
 
-export const Nav = { push, replace, clearStack, pop, popUntil };
+export const Nav = { push, pushExternal, replace, clearStack, pop, popUntil };

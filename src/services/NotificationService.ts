@@ -4,7 +4,6 @@ import type {
   NotificationDetails,
   NotificationSettings,
 } from '../platform/localNotifications';
-import { colors } from '../ui/theme';
 
 /** The payload every notification of the app carries. */
 export const SIGNED_IN_PAYLOAD = 'Acabas de iniciar sesión!';
@@ -44,8 +43,16 @@ export class SelectionChannel<T> {
   }
 }
 
-/** The fixed details of every local notification; the group key is the store identifier. */
-export function notificationDetails(storeId: string): NotificationDetails {
+/** What every notification carries of the app; handed in where the app is composed. */
+export interface NotificationBranding {
+  /** The application's store identifier, the notifications' group key. */
+  storeId: string;
+  /** The theme's accent for notifications, #RRGGBB. */
+  accentColor: string;
+}
+
+/** The fixed details of every local notification. */
+export function notificationDetails({ storeId, accentColor }: NotificationBranding): NotificationDetails {
   return {
     android: {
       channelId: 'Zevo Id',
@@ -59,7 +66,7 @@ export function notificationDetails(storeId: string): NotificationDetails {
       audioUsage: 'notification',
       enableVibration: true,
       smallIcon: '@mipmap/ic_launcher',
-      color: colors.notificationAccent,
+      color: accentColor,
       enableLights: false,
       groupKey: storeId,
       setAsGroupSummary: false,
@@ -74,9 +81,7 @@ export function notificationDetails(storeId: string): NotificationDetails {
   };
 }
 
-export interface NotificationServiceOptions {
-  /** The application's store identifier, the notifications' group key. */
-  storeId: string;
+export interface NotificationServiceOptions extends NotificationBranding {
   selectionChannel?: SelectionChannel<string>;
 }
 
@@ -87,13 +92,13 @@ export interface NotificationServiceOptions {
 export class NotificationService {
   /** Payloads of tapped notifications. */
   readonly selectionChannel: SelectionChannel<string>;
-  private readonly storeId: string;
+  private readonly branding: NotificationBranding;
 
   constructor(
     private readonly facility: LocalNotifications,
     options: NotificationServiceOptions,
   ) {
-    this.storeId = options.storeId;
+    this.branding = { storeId: options.storeId, accentColor: options.accentColor };
     this.selectionChannel = options.selectionChannel ?? new SelectionChannel<string>();
   }
 
@@ -143,7 +148,7 @@ export class NotificationService {
     } catch (error) {
       log.warn('notifications', 'launch details unavailable', { cause: cause(error) });
     }
-    return notificationDetails(this.storeId);
+    return notificationDetails(this.branding);
   }
 
   /** The tap handler: only a payload with text is published. */

@@ -1,4 +1,6 @@
 import { setLogSink } from '@/logger';
+import type { NotificationBranding } from '@/services/NotificationService';
+import { colors } from '@/ui/theme';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -6,6 +8,12 @@ import type {
   TapHandler,
 } from '../localNotifications';
 import type { PushMessage, PushMessaging } from '../push';
+
+/** What the app hands every NotificationService: its store identifier and the theme's accent. */
+export const APP_BRANDING: NotificationBranding = {
+  storeId: 'edu.colvarena.zevo',
+  accentColor: colors.notificationAccent,
+};
 
 /** A device stand-in with a tray keyed by id, as the platform keeps it. */
 export class FakeFacility implements LocalNotifications {

@@ -7,7 +7,7 @@ import {
   type LocalNotification,
   type NotificationSettings,
 } from '../localNotifications';
-import { captureLog } from './fakes';
+import { APP_BRANDING, captureLog } from './fakes';
 
 type Response = Notifications.NotificationResponse;
 
@@ -81,7 +81,7 @@ const SETTINGS: NotificationSettings = {
 };
 
 function notification(title: string): LocalNotification {
-  return { id: 0, title, body: 'cuerpo', payload: SIGNED_IN_PAYLOAD, details: notificationDetails('edu.colvarena.zevo') };
+  return { id: 0, title, body: 'cuerpo', payload: SIGNED_IN_PAYLOAD, details: notificationDetails(APP_BRANDING) };
 }
 
 let log: ReturnType<typeof captureLog>;

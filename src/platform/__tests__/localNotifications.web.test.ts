@@ -1,7 +1,7 @@
 import { NotificationService, SIGNED_IN_PAYLOAD, notificationDetails } from '@/services/NotificationService';
 import type { LocalNotification, NotificationSettings } from '../localNotifications';
 import { createWebNotifications } from '../localNotifications.web';
-import { captureLog } from './fakes';
+import { APP_BRANDING, captureLog } from './fakes';
 
 type Permission = 'default' | 'granted' | 'denied';
 
@@ -41,7 +41,7 @@ function installNotification(permission: Permission, answer: Permission = permis
 const SETTINGS = { android: { defaultIcon: '' }, ios: {} } as NotificationSettings;
 
 function notification(title: string, body = 'Bienvenidos, Colvarena.'): LocalNotification {
-  return { id: 0, title, body, payload: SIGNED_IN_PAYLOAD, details: notificationDetails('edu.colvarena.zevo') };
+  return { id: 0, title, body, payload: SIGNED_IN_PAYLOAD, details: notificationDetails(APP_BRANDING) };
 }
 
 let log: ReturnType<typeof captureLog>;
@@ -148,7 +148,7 @@ describe('no permission or no API: logged, nothing shown, nothing thrown', () =>
       },
       { permission: 'granted', requestPermission: jest.fn() },
     );
-    const service = new NotificationService(createWebNotifications(), { storeId: 'edu.colvarena.zevo' });
+    const service = new NotificationService(createWebNotifications(), APP_BRANDING);
     await expect(service.showLocalNotification(0, 'ZEVO', 'x', SIGNED_IN_PAYLOAD)).resolves.toBeUndefined();
     expect(log.lines.join('\n')).toMatch(/could not be shown.*Illegal constructor/);
   });
@@ -157,7 +157,7 @@ describe('no permission or no API: logged, nothing shown, nothing thrown', () =>
 describe('with the NotificationService', () => {
   test('a click on the welcome notification publishes its payload', async () => {
     const { tray } = installNotification('granted');
-    const service = new NotificationService(createWebNotifications(), { storeId: 'edu.colvarena.zevo' });
+    const service = new NotificationService(createWebNotifications(), APP_BRANDING);
     await service.initializePlatformNotifications();
     await service.showLocalNotification(0, 'ZEVO', 'Bienvenidos, Colvarena.', SIGNED_IN_PAYLOAD);
     expect(service.selectionChannel.latest).toBeUndefined();

@@ -3,14 +3,16 @@ import { memoryStores } from '@harness/memoryStores';
 import { SessionStore } from '@/provider/SessionStore';
 import { NotificationService } from '@/services/NotificationService';
 import { subscribeOpenedPush } from '../push';
-import { FakeMessaging, captureLog, settle } from './fakes';
+import { APP_BRANDING, FakeMessaging, captureLog, settle } from './fakes';
 
 type PushModule = typeof import('../push');
+type RegistrationModule = typeof import('@/services/pushRegistration');
 
 /**
- * A fresh copy of push.ts (it remembers the platform it found), with the firebase modules either
- * real (their native module is missing under Jest) or replaced by the given ones. The registry is
- * reset rather than isolated: push.ts loads firebase later, at its first lookup.
+ * A fresh copy of push.ts (it remembers the platform it found), and of the push registration that
+ * uses it, with the firebase modules either real (their native module is missing under Jest) or
+ * replaced by the given ones. The registry is reset rather than isolated: push.ts loads firebase
+ * later, at its first lookup.
  */
 function loadPush(firebase?: { app: object; messaging: object }) {
   jest.resetModules();
@@ -26,8 +28,11 @@ function loadPush(firebase?: { app: object; messaging: object }) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   require('@/logger').setLogSink((_level: string, line: string) => lines.push(line));
   const push: PushModule = require('../push');
+  const registration: RegistrationModule = require('@/services/pushRegistration');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { push, lines };
+  // what the app's entry does before any provider is created
+  registration.setNotificationAccent(APP_BRANDING.accentColor);
+  return { push, registration, lines };
 }
 
 function providerWith(registerPush: (p: AppProvider) => void) {
@@ -58,12 +63,12 @@ describe('device push platform missing or not configured', () => {
       /messaging not linked/,
     ],
   ])('%s: logged with the reason, the app starts without push', async (_case, firebase, reason) => {
-    const { push, lines } = loadPush(firebase);
+    const { push, registration, lines } = loadPush(firebase);
 
     await expect(push.initPushPlatform()).resolves.toBeUndefined();
     expect(lines.find((l) => l.startsWith('[error] push:'))).toMatch(reason);
 
-    const provider = providerWith(push.registerPush);
+    const provider = providerWith(registration.registerPush);
     await settle();
     // a copy of the module graph: its own NotificationService class
     expect(provider.notificationService?.constructor.name).toBe(NotificationService.name);
@@ -101,12 +106,12 @@ describe('device push platform configured', () => {
   }
 
   test('each call goes to the default app’s messaging client', async () => {
-    const { push, lines, app, client, messaging } = configured();
+    const { push, registration, lines, app, client, messaging } = configured();
     await push.initPushPlatform();
     expect(lines).toContain('[info] push: push platform ready');
     expect(messaging.getMessaging).toHaveBeenCalledWith(app);
 
-    const provider = providerWith(push.registerPush);
+    const provider = providerWith(registration.registerPush);
     await settle();
     expect(messaging.requestPermission).toHaveBeenCalledWith(client);
     expect(messaging.getToken).toHaveBeenCalledWith(client);
@@ -127,9 +132,9 @@ describe('device push platform configured', () => {
   });
 
   test('the platform is looked up once, however many callers ask', async () => {
-    const { push, messaging } = configured();
+    const { push, registration, messaging } = configured();
     await push.initPushPlatform();
-    providerWith(push.registerPush);
+    providerWith(registration.registerPush);
     push.registerBackgroundHandler();
     push.subscribeOpenedPush(() => {});
     expect(messaging.getMessaging).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { setLogSink, type LogLevel } from '@/logger';
-import { openHome, demoBackendPerFile } from '@/ui/pages/home/__tests__/homeFixtures';
+import { openHome, demoBackendPerFile, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { lazyScreen } from '../lazyScreen';
 import { Nav, routeFromOutside } from '../navigation';
 import { ROUTE_NAMES } from '../routeNames';
@@ -163,5 +163,21 @@ describe('prefetch after the home shell', () => {
     const preloads = lazyRoutes().map(([, screen]) => jest.spyOn(screen, 'preload'));
     await openHome(backend());
     await waitFor(() => preloads.forEach((preload) => expect(preload).toHaveBeenCalled()), { timeout: 3000 });
+  });
+});
+
+describe('pushing a name from outside the route names', () => {
+  const backend = demoBackendPerFile();
+  const lines = captureLogs();
+
+  test.each<[string, string, string[], [LogLevel, string][]]>([
+    ['a name no route has', '/twodeuda', ['home_page'], [['error', '[error] routes: no route named "/twodeuda" {"verb":"push"}']]],
+    ['a name of the table', 'seguridad_page', ['home_page', 'seguridad_page'], []],
+  ])('%s: %s', async (_case, name, stack, logged) => {
+    await openHome(backend());
+    lines.length = 0;
+    act(() => Nav.pushExternal(name));
+    expect(stackRoutes()).toEqual(stack);
+    expect(lines.filter(([, line]) => line.includes('routes:'))).toEqual(logged);
   });
 });

@@ -1,5 +1,4 @@
-import { FakeFacility, FakeMessaging, captureLog, settle } from '@/platform/__tests__/fakes';
-import { registerPush } from '@/platform/push';
+import { APP_BRANDING, FakeFacility, FakeMessaging, captureLog, settle } from '@/platform/__tests__/fakes';
 import { AppProvider } from '@/provider/AppProvider';
 import { memoryStores } from '@harness/memoryStores';
 import { SessionStore } from '@/provider/SessionStore';
@@ -9,8 +8,7 @@ import {
   SIGNED_IN_PAYLOAD,
   notificationDetails,
 } from '../NotificationService';
-
-const STORE_ID = 'edu.colvarena.zevo';
+import { registerPush } from '../pushRegistration';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -25,7 +23,7 @@ function registeredProvider(facility = new FakeFacility(), messaging: FakeMessag
     store: new SessionStore(stores.kv, stores.secure),
     registerPush: (p) =>
       registerPush(p, {
-        createService: () => new NotificationService(facility, { storeId: STORE_ID }),
+        createService: () => new NotificationService(facility, APP_BRANDING),
         messaging: () => messaging,
       }),
   });
@@ -81,7 +79,7 @@ describe('foreground push messages', () => {
       title: 'Aviso 2',
       body: 'Dos',
       payload: SIGNED_IN_PAYLOAD,
-      details: notificationDetails(STORE_ID),
+      details: notificationDetails(APP_BRANDING),
     });
   });
 
@@ -124,7 +122,7 @@ describe('launch payload', () => {
   });
 
   test('not launched by a tap: nothing is published', async () => {
-    const service = new NotificationService(new FakeFacility(), { storeId: STORE_ID });
+    const service = new NotificationService(new FakeFacility(), APP_BRANDING);
     await service.showLocalNotification(0, 'ZEVO', 'Bienvenidos, Colvarena.', SIGNED_IN_PAYLOAD);
     expect(service.selectionChannel.latest).toBeUndefined();
   });
@@ -132,14 +130,14 @@ describe('launch payload', () => {
   test('launch details that cannot be read are logged; the notification still shows', async () => {
     const facility = new FakeFacility();
     facility.failLaunch = new Error('no launch details');
-    const service = new NotificationService(facility, { storeId: STORE_ID });
+    const service = new NotificationService(facility, APP_BRANDING);
     await service.showLocalNotification(0, 'ZEVO', 'Bienvenidos, Colvarena.', SIGNED_IN_PAYLOAD);
     expect(facility.tray.get(0)?.title).toBe('ZEVO');
     expect(log.lines.join('\n')).toMatch(/launch details unavailable.*no launch details/);
   });
 
   test('the details carry the channel, sound, colour and group key', async () => {
-    const service = new NotificationService(new FakeFacility(), { storeId: 'pe.example.app' });
+    const service = new NotificationService(new FakeFacility(), { ...APP_BRANDING, storeId: 'pe.example.app' });
     const details = await service._notificationDetails();
     expect(details.android).toMatchObject({
       channelId: 'Zevo Id',
@@ -162,7 +160,7 @@ describe('taps', () => {
     ['no payload (not one of ours)', null, []],
   ])('a tap with %s', async (_case, payload, published) => {
     const facility = new FakeFacility();
-    const service = new NotificationService(facility, { storeId: STORE_ID });
+    const service = new NotificationService(facility, APP_BRANDING);
     await service.initializePlatformNotifications();
     const seen: string[] = [];
     service.selectionChannel.subscribe((p) => seen.push(p));
@@ -172,7 +170,7 @@ describe('taps', () => {
 
   test('initialisation asks iOS for alert, badge and sound and presents them in the foreground', async () => {
     const facility = new FakeFacility();
-    const service = new NotificationService(facility, { storeId: STORE_ID });
+    const service = new NotificationService(facility, APP_BRANDING);
     await service.initializePlatformNotifications();
     expect(facility.settings).toMatchObject({
       android: { defaultIcon: '@mipmap/ic_launcher' },
@@ -252,7 +250,7 @@ describe('failures are logged, never thrown', () => {
   test('a notification that cannot be shown', async () => {
     const facility = new FakeFacility();
     facility.failShow = new Error('POST_NOTIFICATIONS denied');
-    const service = new NotificationService(facility, { storeId: STORE_ID });
+    const service = new NotificationService(facility, APP_BRANDING);
     await expect(service.showLocalNotification(0, 'ZEVO', 'x', SIGNED_IN_PAYLOAD)).resolves.toBeUndefined();
     expect(log.lines.join('\n')).toMatch(/\[error\].*could not be shown.*POST_NOTIFICATIONS denied/);
   });
@@ -273,7 +271,7 @@ describe('failures are logged, never thrown', () => {
     facility.initialise = async () => {
       throw new Error('no notification manager');
     };
-    const service = new NotificationService(facility, { storeId: STORE_ID });
+    const service = new NotificationService(facility, APP_BRANDING);
     await expect(service.initializePlatformNotifications()).resolves.toBeUndefined();
     expect(log.lines.join('\n')).toMatch(/could not be initialised.*no notification manager/);
   });

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { costoTexto, TRAMITES } from '@/model/Tramite';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
-import type { RouteName } from '@/routers/routeNames';
 import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BlockButton } from '@/ui/components/BlockButton';
@@ -20,7 +19,7 @@ import { handOver } from './widget/pagoTramite';
 const NO_SELECTION = 'SELECCIONE UN TRAMITE';
 
 // asked for by "ACTUALIZE SUS DATOS"; no such route exists, so the navigator logs it and stays
-const UPDATE_DATA_ROUTE = '/twodeuda' as RouteName;
+const UPDATE_DATA_ROUTE = '/twodeuda';
 
 /**
  * First step of paying a procedure by card: one of the three procedures, its cost and the two
@@ -107,7 +106,7 @@ export function RealizarPagoTramiteScreen() {
             label="ACTUALIZE SUS DATOS"
             icon="edit"
             color={colors.updateButton}
-            onPress={() => Nav.push(UPDATE_DATA_ROUTE)}
+            onPress={() => Nav.pushExternal(UPDATE_DATA_ROUTE)}
           />
         </NoteBox>
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { STUDENT_A } from '@demo/data/students';
-import { FakeFacility } from '@/platform/__tests__/fakes';
+import { APP_BRANDING, FakeFacility } from '@/platform/__tests__/fakes';
 import { subscribeOpenedPush } from '@/platform/push';
 import { AppProviderHost } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
@@ -198,7 +198,7 @@ describe('welcome notification', () => {
   async function renderShell() {
     const provider = await signedInProvider(STUDENT_A);
     const facility = new FakeFacility();
-    provider.notificationService = new NotificationService(facility, { storeId: 'edu.colvarena.zevo' });
+    provider.notificationService = new NotificationService(facility, APP_BRANDING);
     const show = jest.spyOn(provider.notificationService, 'showLocalNotification');
     const dashboard = DASHBOARD_OPERATIONS.map((name) => jest.spyOn(provider, name));
     jest.useFakeTimers({

@@ -7,7 +7,6 @@ import { RefreshControl } from 'react-native';
 
 import { STUDENT_B } from '@demo/data/students';
 import { Nav } from '@/routers/navigation';
-import type { RouteName } from '@/routers/routeNames';
 import { ROUTE_TABLE } from '@/routers/routeTable';
 import type { TestBackend } from '@harness/appHarness';
 import { setWindow } from '@/ui/pages/splash/__tests__/startupFixtures';
@@ -26,7 +25,7 @@ const page = (tab: number) => screen.getByTestId(`home-page-${tab}`);
 
 /** Watches every way a screen can move; calls go through to the navigator. */
 function watchNav() {
-  return (['push', 'replace', 'clearStack', 'pop', 'popUntil'] as const).map((verb) =>
+  return (['push', 'pushExternal', 'replace', 'clearStack', 'pop', 'popUntil'] as const).map((verb) =>
     jest.spyOn(Nav, verb),
   );
 }
@@ -54,7 +53,7 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       expect(push.mock.calls).toEqual([[route]]);
       if (route! in ROUTE_TABLE) {
         // a built page opens on top of the shell; its back arrow returns
-        expect(stackRoutes()).toEqual(['home_page', route as RouteName]);
+        expect(stackRoutes()).toEqual(['home_page', route]);
         fireEvent.press(await screen.findByTestId('app-bar-back'));
       }
       // a page not built yet leaves the navigator as it was
