@@ -101,6 +101,7 @@ export function renderApp(options: AppOptions = {}) {
   const stores = memoryStores({ plain: options.plain, clave: options.clave, token: options.token });
   const provider = new AppProvider({
     store: new SessionStore(stores.kv, stores.secure),
+    kept: stores.kept,
     registerPush: options.registerPush,
   });
   const queryClient = createQueryClient();

@@ -1,7 +1,6 @@
 import { log } from '../logger';
-import type { PagoTramite } from '../model/Cobro';
 import type { ConsultaBody } from '../model/Consulta';
-import type { EncuestaPregunta, EncuestaPreguntaDetalle } from '../model/Encuesta';
+import type { EncuestaPregunta } from '../model/Encuesta';
 import type {
   CodigoBody,
   ConsultasPageBody,
@@ -15,43 +14,57 @@ import type { RestResult } from '../network/exception/Resolve';
 import { ApiClient } from '../network/rest/ApiClient';
 import { pingGoogle } from '../network/rest/pingGoogle';
 import { ServicesClient } from '../network/rest/ServicesClient';
+import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
 import type { NotificationService } from '../services/NotificationService';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore, type StoreKey } from './SessionStore';
+import { WORKING, WorkingState, type WorkingValues } from './workingState';
 
 /** The cancellation handle of every operation: the caller's signal, optional everywhere. */
 type Signal = AbortSignal | undefined;
 
-/** What a submission hands to its result screen: the help centre's "message", the survey's "response". */
-export type DataRespuesta = { state: boolean; message: string } | { state: boolean; response: string };
+export type { DataRespuesta } from './workingState';
 
 export interface AppProviderDeps {
   store: SessionStore;
+  /** Where kept working values outlive the process; without one nothing does (tests). */
+  kept?: KeptStorage;
   /** Push registration, run once while the provider is constructed. */
   registerPush?: (provider: AppProvider) => void;
 }
 
 /**
- * The one application state object: the session, the values one screen hands to the next, the
- * push token, and every backend operation (which adds the session's token and document number).
- * Screens read its fields when they need them; nothing here notifies them.
+ * The one application state object: the working state (the session and the values one screen
+ * hands to the next), the push token, and every backend operation (which adds the session's token
+ * and document number). Components read working values with `useWorking`, which redraws them on
+ * a change, and write them with the actions of `working`; the getters below are for reads outside
+ * a render (events, effects, operations) and cannot be assigned.
  */
 export class AppProvider {
-  session = new Session();
-  /** The pending help-centre query, written by the new-query form; none until then. */
-  dataConsulta: ConsultaBody | null = null;
-  /** The outcome of a submission, read by the result screens; none until then. */
-  dataRespuesta: DataRespuesta | null = null;
-  /** The survey answers, written by the questionnaire. */
-  detalleEncuesta: EncuestaPreguntaDetalle[] = [];
-  /** The help-centre query being viewed. */
-  idConsulta = '';
-  /**
-   * The procedure payment under way: the chosen procedure, then the card's brand and last four
-   * digits, then the charge's outcome. Never the card number or the CVV; none outside the flow.
-   */
-  pagoTramite: PagoTramite | null = null;
+  /** The working values and their actions (set, clear, sign-out); see `WORKING` for each value. */
+  readonly working: WorkingState;
+
+  /** The signed-in student; empty when nobody is. Replaced by the session methods below only. */
+  get session(): Session {
+    return this.working.get('session');
+  }
+  get dataConsulta(): WorkingValues['dataConsulta'] {
+    return this.working.get('dataConsulta');
+  }
+  get dataRespuesta(): WorkingValues['dataRespuesta'] {
+    return this.working.get('dataRespuesta');
+  }
+  get detalleEncuesta(): WorkingValues['detalleEncuesta'] {
+    return this.working.get('detalleEncuesta');
+  }
+  get idConsulta(): WorkingValues['idConsulta'] {
+    return this.working.get('idConsulta');
+  }
+  get pagoTramite(): WorkingValues['pagoTramite'] {
+    return this.working.get('pagoTramite');
+  }
+
   pushToken = '';
   /** The push-messaging client, when the platform has one. */
   messaging: PushMessaging | null = null;
@@ -62,6 +75,7 @@ export class AppProvider {
 
   constructor(deps: AppProviderDeps) {
     this.store = deps.store;
+    this.working = new WorkingState(WORKING, deps.kept);
     try {
       deps.registerPush?.(this);
     } catch (error) {
@@ -90,10 +104,10 @@ export class AppProvider {
     const missing = required.filter((key) => !this.store.has(key));
     if (missing.length > 0) {
       if (this.store.has('token')) log.warn('session', 'stored session is incomplete', { missing });
-      this.session = new Session();
+      this.working.clear('session');
       return false;
     }
-    this.session = this.sessionFromStore();
+    this.working.set('session', this.sessionFromStore());
     return true;
   }
 
@@ -111,13 +125,16 @@ export class AppProvider {
     for (const key of IDENTITY_KEYS) this.store.set(key, identity[key]);
     this.store.set('usuario', usuario);
     this.store.set('clave', clave);
-    this.session = this.sessionFromStore();
+    this.working.set('session', this.sessionFromStore());
   }
 
-  /** Sign-out and refused re-sign-in: every key of both stores goes, and the session is empty. */
+  /**
+   * Sign-out and refused re-sign-in: every key of both stores goes, the session is empty, and so
+   * is every kept working value, of every student.
+   */
   resetSession(): void {
     this.store.clear();
-    this.session = new Session();
+    this.working.signOut();
   }
 
   private sessionFromStore(): Session {

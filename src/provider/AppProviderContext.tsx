@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { keptStorage } from '../platform/keptStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { registerPush } from '../services/pushRegistration';
 import { secureStore } from '../platform/secureStore';
@@ -25,7 +26,7 @@ export class LazyAppProvider {
 }
 
 export function createDefaultAppProvider(): AppProvider {
-  return new AppProvider({ store: new SessionStore(keyValueStore, secureStore), registerPush });
+  return new AppProvider({ store: new SessionStore(keyValueStore, secureStore), kept: keptStorage, registerPush });
 }
 
 const Context = createContext<LazyAppProvider | null>(null);
@@ -53,7 +54,10 @@ export function AppProviderHost({ create = createDefaultAppProvider, queryClient
   );
 }
 
-/** The application's AppProvider. Screens read its fields when they build; nothing notifies them. */
+/**
+ * The application's AppProvider. A component that shows a working value reads it with
+ * `useWorking`, which redraws it when the value changes; the provider itself notifies nobody.
+ */
 export function useAppProvider(): AppProvider {
   const holder = useContext(Context);
   if (!holder) throw new Error('useAppProvider outside AppProviderHost');

@@ -35,7 +35,7 @@ const warning = (testID: string, message: string): Outcome => ({
 const detail: BadReplyRow['reach'] = async (backend, inject) => {
   const reached = await startSignedIn(backend);
   await inject();
-  reached.app.provider.idConsulta = LONG_EXCHANGE;
+  reached.app.provider.working.set('idConsulta', LONG_EXCHANGE);
   act(() => Nav.push('centro_ayuda_detalle_page'));
   await shown('centro-ayuda-detalle-screen');
   return reached;
@@ -45,11 +45,14 @@ const detail: BadReplyRow['reach'] = async (backend, inject) => {
 const submission: BadReplyRow['reach'] = async (backend, inject) => {
   const reached = await startSignedIn(backend);
   await inject();
-  reached.app.provider.dataConsulta = buildConsultaBody(
-    'Solicitud de constancia',
-    '3',
-    'Necesito la constancia de estudios para mi trabajo.',
-    STUDENT_A.docNumId,
+  reached.app.provider.working.set(
+    'dataConsulta',
+    buildConsultaBody(
+      'Solicitud de constancia',
+      '3',
+      'Necesito la constancia de estudios para mi trabajo.',
+      STUDENT_A.docNumId,
+    ),
   );
   act(() => Nav.push('centro_ayuda_procesando_page'));
   return reached;

@@ -64,7 +64,7 @@ export const SURVEY_ROWS: BadReplyRow[] = [
     reach: async (backend, inject) => {
       const reached = await startSignedIn(backend);
       await inject();
-      reached.app.provider.detalleEncuesta = DETALLE;
+      reached.app.provider.working.set('detalleEncuesta', DETALLE);
       act(() => Nav.push('encuesta_procesando_page'));
       return reached;
     },

@@ -1,6 +1,7 @@
 import { AppProvider } from '../AppProvider';
 import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
+import { KEPT_PREFIX } from '../workingState';
 import { memoryStores } from '@harness/memoryStores';
 
 const IDENTITY = {
@@ -186,5 +187,29 @@ describe('parseSignIn', () => {
     ['an empty token', { ...IDENTITY, token: '' }],
   ])('refuses %s', (_what, body) => {
     expect(parseSignIn(body)).toBeNull();
+  });
+});
+
+describe('kept working values', () => {
+  const KEPT = { [`${KEPT_PREFIX}70123456/borrador`]: '{"asunto":"x"}', [`${KEPT_PREFIX}70999888/paso`]: '2' };
+
+  test('sign-out empties every one of them, of every student', async () => {
+    const stores = memoryStores({ plain: FULL, clave: 'secreta', kept: KEPT });
+    const provider = new AppProvider({ store: new SessionStore(stores.kv, stores.secure), kept: stores.kept });
+    await provider.store.open();
+    provider.loadSession();
+    provider.resetSession();
+    await provider.working.flush();
+    expect(stores.keptEntries.size).toBe(0);
+  });
+
+  test('loading and saving the session leave them where they are', async () => {
+    const stores = memoryStores({ plain: FULL, clave: 'secreta', kept: KEPT });
+    const provider = new AppProvider({ store: new SessionStore(stores.kv, stores.secure), kept: stores.kept });
+    await provider.store.open();
+    provider.loadSession();
+    provider.saveSession({ ...IDENTITY, token: 'tok-2' }, '70123456', 'secreta', { clearFirst: true });
+    await provider.working.flush();
+    expect(Object.fromEntries(stores.keptEntries)).toEqual(KEPT);
   });
 });

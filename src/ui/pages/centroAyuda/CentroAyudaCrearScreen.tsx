@@ -19,7 +19,6 @@ import {
   TIPOS_CONSULTA,
   type FormField,
 } from './consultaForm';
-import { handOver } from './handOver';
 import { InformacionCentroAyudaCrearWidget } from './widget/InformacionCentroAyudaCrearWidget';
 import { useGrowingField } from './widget/useGrowingField';
 
@@ -77,7 +76,7 @@ export function CentroAyudaCrearScreen() {
       Alert.show(problem.message, { callback: () => focus(problem.focus) });
       return;
     }
-    handOver(provider, { dataConsulta: buildConsultaBody(asunto, tipo.id, descripcion, provider.session.docNumId ?? '') });
+    provider.working.set('dataConsulta', buildConsultaBody(asunto, tipo.id, descripcion, provider.session.docNumId ?? ''));
     Nav.replace('centro_ayuda_procesando_page');
   };
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Respuesta } from '@/model/Respuesta';
 import { RestError } from '@/network/exception/RestError';
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { failureMessage } from '@/queries/reply';
 import { useConsultaQuery, useRespuestasQuery } from '@/queries/respuestas';
 import { Nav } from '@/routers/navigation';
@@ -38,7 +39,8 @@ function Box({ children, testID }: { children: ReactNode; testID: string }) {
  */
 export function CentroAyudaDetalleScreen() {
   const provider = useAppProvider();
-  const [idConsulta] = useState(() => provider.idConsulta);
+  // captured at mount: the page shows the query it was opened for, whatever is opened later
+  const [idConsulta] = useState(useWorking('idConsulta'));
   const consulta = useConsultaQuery(provider, idConsulta);
   const respuestas = useRespuestasQuery(provider, idConsulta);
   const alerted = useRef(false);

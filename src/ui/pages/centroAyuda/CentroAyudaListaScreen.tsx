@@ -11,7 +11,6 @@ import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { FailureBlock } from '@/ui/components/FailureBlock';
 import { List } from '@/ui/components/List';
-import { handOver } from './handOver';
 import { ConsultaItem } from './widget/ConsultaItem';
 import { EndRow } from './widget/EndRow';
 import { FloatingButton } from './widget/FloatingButton';
@@ -31,7 +30,7 @@ export function CentroAyudaListaScreen() {
 
   const _abrir = useCallback(
     (consulta: Consulta) => {
-      handOver(provider, { idConsulta: consulta.idConsulta });
+      provider.working.set('idConsulta', consulta.idConsulta);
       Nav.push('centro_ayuda_detalle_page');
     },
     [provider],

@@ -6,7 +6,6 @@ import { useRegistrarConsulta } from '@/queries/consultas';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
 import { useMounted } from '@/ui/hooks/useMounted';
-import { handOver } from './handOver';
 
 /**
  * Sends the query the form left and hands the outcome to the result page, which takes this
@@ -29,10 +28,10 @@ export function CentroAyudaProcesandoScreen() {
       try {
         if (body === null) throw new RestError('other', MESSAGES.unexpected);
         const message = await mutateAsync(body);
-        handOver(provider, { dataRespuesta: { state: true, message } });
+        provider.working.set('dataRespuesta', { state: true, message });
       } catch (error) {
         if (error instanceof RestError && error.type === 'cancel') return;
-        handOver(provider, { dataRespuesta: { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected } });
+        provider.working.set('dataRespuesta', { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected });
       }
       if (mounted()) Nav.replace('centro_ayuda_respuesta_page');
     };

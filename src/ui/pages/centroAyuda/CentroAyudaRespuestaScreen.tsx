@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { NoticeBody } from '@/network/contract';
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
 import { ResultPage } from '@/ui/components/ResultPage';
 
@@ -13,11 +14,12 @@ import { ResultPage } from '@/ui/components/ResultPage';
  */
 export function CentroAyudaRespuestaScreen() {
   const provider = useAppProvider();
-  // read once: a later query overwrites the hand-over, not this page
-  const [{ state, message }] = useState(() => {
-    const data = provider.dataRespuesta;
-    return { state: data?.state ?? false, message: data && 'message' in data ? data.message : '' };
-  });
+  const data = useWorking('dataRespuesta');
+  // captured at mount: a later query overwrites the hand-over, not this page
+  const [{ state, message }] = useState(() => ({
+    state: data?.state ?? false,
+    message: data && 'message' in data ? data.message : '',
+  }));
   const notice = useMutation({ mutationFn: (body: NoticeBody) => provider.notificarPregunta(body) });
   const sent = useRef(false);
   const { mutate } = notice;

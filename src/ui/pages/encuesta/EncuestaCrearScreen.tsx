@@ -13,7 +13,6 @@ import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
 import { colors, spacing, typography } from '@/ui/theme';
 import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from '@/model/cuestionario';
 import { CuestionarioStore } from './cuestionarioStore';
-import { entregarDetalle } from './entrega';
 import { DeclaracionRow } from './widget/DeclaracionRow';
 import { DocenteCard } from './widget/DocenteCard';
 import { EncuestaPage } from './widget/EncuestaPage';
@@ -99,7 +98,7 @@ export function EncuestaCrearScreen() {
       Alert.show(MESSAGES.unexpected);
       return;
     }
-    entregarDetalle(provider, detalle);
+    provider.working.set('detalleEncuesta', detalle);
     Nav.replace('encuesta_procesando_page');
   };
 

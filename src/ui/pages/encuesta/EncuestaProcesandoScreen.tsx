@@ -5,7 +5,6 @@ import { useAppProvider } from '@/provider/AppProviderContext';
 import { useRegistrarEncuestaMutation } from '@/queries/encuesta';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
-import { entregarRespuesta } from './entrega';
 
 /**
  * Sends the answers the questionnaire left in the provider, once, and hands the outcome to the
@@ -14,7 +13,7 @@ import { entregarRespuesta } from './entrega';
 export function EncuestaProcesandoScreen() {
   const provider = useAppProvider();
   const _navegarRespuesta = (result: DataRespuesta) => {
-    entregarRespuesta(provider, result);
+    provider.working.set('dataRespuesta', result);
     Nav.replace('encuesta_respuesta_page');
   };
   const { mutate } = useRegistrarEncuestaMutation(provider, _navegarRespuesta);

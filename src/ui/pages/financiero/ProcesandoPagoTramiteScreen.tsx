@@ -7,7 +7,6 @@ import { cobrarTramite } from '@/platform/payments';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
-import { handOver } from './widget/pagoTramite';
 
 /** The waiting page lasts at least this long, whatever the payment service answers. */
 export const ESPERA_MS = 6000;
@@ -34,7 +33,7 @@ export function ProcesandoPagoTramiteScreen() {
     });
     void Promise.all([charged, waited]).then(([resultado]) => {
       if (!live) return;
-      if (provider.pagoTramite) handOver(provider, { ...provider.pagoTramite, resultado });
+      if (provider.pagoTramite) provider.working.set('pagoTramite', { ...provider.pagoTramite, resultado });
       Nav.replace('respuesta_pago_tramite_page');
     });
     return () => {

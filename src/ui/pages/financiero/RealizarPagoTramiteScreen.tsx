@@ -14,7 +14,6 @@ import { OptionSheet } from '@/ui/components/OptionSheet';
 import { colors, spacing, text, typography } from '@/ui/theme';
 import { ConsentRow } from './widget/ConsentRow';
 import { NoteBox } from './widget/NoteBox';
-import { handOver } from './widget/pagoTramite';
 
 const NO_SELECTION = 'SELECCIONE UN TRAMITE';
 
@@ -55,7 +54,7 @@ export function RealizarPagoTramiteScreen() {
     }
     if (datos && banco) {
       const tramite = TRAMITES.find((t) => t.codigo === codigo)!;
-      handOver(provider, { tramite: { ...tramite }, tarjeta: null, resultado: null });
+      provider.working.set('pagoTramite', { tramite: { ...tramite }, tarjeta: null, resultado: null });
       Nav.replace('registrar_datos_tarjeta_page');
       return;
     }

@@ -25,7 +25,6 @@ import {
   type CardEntries,
   type CardErrors,
 } from './widget/tarjeta';
-import { handOver } from './widget/pagoTramite';
 
 /**
  * The card form and its live preview. The entries stay in this screen's state: only the brand and
@@ -40,7 +39,7 @@ export function RegistrarDatosTarjetaScreen() {
   const onRefresh = useCallback(() => Promise.resolve(), []);
 
   useConfirmLeave(() => {
-    handOver(provider, null);
+    provider.working.clear('pagoTramite');
   });
 
   useEffect(() => {
@@ -61,7 +60,7 @@ export function RegistrarDatosTarjetaScreen() {
       Alert.show('Los datos ingresados en la tarjeta son incorrectas.');
       return;
     }
-    handOver(provider, { ...pago, tarjeta: summaryOf(card.numero) });
+    provider.working.set('pagoTramite', { ...pago, tarjeta: summaryOf(card.numero) });
     Nav.replace('validar_tarjeta_page');
   };
 

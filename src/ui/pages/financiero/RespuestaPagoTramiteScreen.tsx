@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { CobroResultado } from '@/model/Cobro';
 import { MESSAGES } from '@/network/exception/RestError';
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
 import { ResultPage } from '@/ui/components/ResultPage';
-import { handOver } from './widget/pagoTramite';
 
 export const COBRO_REGISTRADO = 'COBRO REGISTRADO CORRECTAMENTE';
 
@@ -15,13 +15,15 @@ export const COBRO_REGISTRADO = 'COBRO REGISTRADO CORRECTAMENTE';
  */
 export function RespuestaPagoTramiteScreen() {
   const provider = useAppProvider();
-  // read once: the hand-over is cleared on the way out
+  const pago = useWorking('pagoTramite');
+  // captured at mount: the payment is cleared on the way out, and the leaving page must not
+  // redraw as a failure
   const [resultado] = useState<CobroResultado>(
-    () => provider.pagoTramite?.resultado ?? { registrado: false, mensaje: MESSAGES.unexpected },
+    () => pago?.resultado ?? { registrado: false, mensaje: MESSAGES.unexpected },
   );
 
   const onReturn = () => {
-    handOver(provider, null);
+    provider.working.clear('pagoTramite');
     Nav.replace('realizar_pago_tramite_page');
   };
 

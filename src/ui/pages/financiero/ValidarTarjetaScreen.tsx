@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BlockButton } from '@/ui/components/BlockButton';
@@ -9,7 +11,6 @@ import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
 import { colors, spacing, text, typography } from '@/ui/theme';
 import { twoDecimals } from './widget/amounts';
 import { NoteBox } from './widget/NoteBox';
-import { handOver } from './widget/pagoTramite';
 
 /**
  * The confirmation before the charge: the chosen procedure's cost and name and the card as its
@@ -17,9 +18,10 @@ import { handOver } from './widget/pagoTramite';
  */
 export function ValidarTarjetaScreen() {
   const provider = useAppProvider();
-  const pago = provider.pagoTramite;
+  // captured at mount: leaving clears the payment, and the page must not redraw empty on its way out
+  const [pago] = useState(useWorking('pagoTramite'));
   useConfirmLeave(() => {
-    handOver(provider, null);
+    provider.working.clear('pagoTramite');
   });
 
   const monto = pago ? `S/ ${twoDecimals(pago.tramite.monto)}` : '';

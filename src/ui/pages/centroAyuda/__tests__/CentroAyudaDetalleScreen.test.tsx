@@ -27,7 +27,7 @@ async function openDetail(idConsulta: string) {
   const page = await openHelpPage(backend(), 'centro_ayuda_lista_page');
   await screen.findByTestId('centro-ayuda-lista-screen');
   await page.settle();
-  page.provider.idConsulta = idConsulta;
+  page.provider.working.set('idConsulta', idConsulta);
   act(() => Nav.push('centro_ayuda_detalle_page'));
   await screen.findByTestId('centro-ayuda-detalle-screen');
   return page;

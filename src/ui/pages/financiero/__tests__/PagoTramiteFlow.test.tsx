@@ -254,7 +254,7 @@ describe('processing and outcome', () => {
     expect(sent.map((r) => r.body)).toEqual([{ codigo: 'k001', monto: 100, ultimos4: '1111' }]);
     // nothing of the card but its last four digits was logged, stored or handed over
     expect(lines.some((l) => l.includes('payments: charge registered'))).toBe(true);
-    const kept = JSON.stringify([lines, [...stores.plain], [...stores.secret], provider.pagoTramite]);
+    const kept = JSON.stringify([lines, [...stores.plain], [...stores.secret], [...stores.keptEntries], provider.pagoTramite]);
     for (const secret of ['4111111111111111', '4111 1111 1111 1111', '4111 1111', '05/30']) expect(kept).not.toContain(secret);
 
     systemBack();
