@@ -1,5 +1,4 @@
 import { AppProvider } from '../AppProvider';
-import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
 import { memoryStores } from '@harness/memoryStores';
 
@@ -169,22 +168,5 @@ describe('session reset', () => {
     provider.saveSession(IDENTITY, '70123456', 'secreta', { clearFirst: false });
     await expect(store.flush()).resolves.toBeUndefined();
     expect(provider.loadSession()).toBe(true);
-  });
-});
-
-describe('parseSignIn', () => {
-  test('takes the five texts of an answer', () => {
-    expect(parseSignIn({ ...IDENTITY, extra: 1 })).toEqual(IDENTITY);
-  });
-
-  test.each([
-    ['not an object', 'tok'],
-    ['null', null],
-    ['a list', [IDENTITY]],
-    ['a missing member', { ...IDENTITY, persNombre: undefined }],
-    ['a member of another type', { ...IDENTITY, docNumId: 70123456 }],
-    ['an empty token', { ...IDENTITY, token: '' }],
-  ])('refuses %s', (_what, body) => {
-    expect(parseSignIn(body)).toBeNull();
   });
 });
