@@ -1,23 +1,20 @@
 import { getConfig } from './config';
 import { log } from './logger';
-import { ApiClient } from './network/rest/ApiClient';
-import { ServicesClient } from './network/rest/ServicesClient';
+import { configureBackends } from './network/rest/call';
 import { initPushPlatform, registerBackgroundHandler } from './platform/push';
 import { registerPlatformFacilities } from './platform/registry';
 
 export interface EntryDeps {
   registerFacilities: () => Promise<unknown>;
   initPush: () => Promise<void>;
-  configureApi: () => void;
-  configureServices: () => void;
+  configureBackends: () => void;
   registerBackgroundHandler: () => void;
 }
 
 const DEFAULT_DEPS: EntryDeps = {
   registerFacilities: registerPlatformFacilities,
   initPush: initPushPlatform,
-  configureApi: () => ApiClient.configure(getConfig()),
-  configureServices: () => ServicesClient.configure(getConfig()),
+  configureBackends: () => configureBackends(getConfig()),
   registerBackgroundHandler,
 };
 
@@ -35,8 +32,7 @@ export async function runEntrySteps(deps: EntryDeps = DEFAULT_DEPS): Promise<voi
       cause: error instanceof Error ? error.message : String(error),
     });
   }
-  deps.configureApi();
-  deps.configureServices();
+  deps.configureBackends();
   try {
     deps.registerBackgroundHandler();
   } catch (error) {

@@ -9,9 +9,8 @@ import { StrictMode } from 'react';
 import { DemoControl } from '@demo/control';
 import { startDemoBackend } from '@demo/server';
 import { parseConfig, replaceConfig, type AppConfig } from '@/config';
-import { ApiClient } from '@/network/rest/ApiClient';
+import { configureBackends } from '@/network/rest/call';
 import { configureProbe } from '@/network/rest/pingGoogle';
-import { ServicesClient } from '@/network/rest/ServicesClient';
 import { AppProvider } from '@/provider/AppProvider';
 import { AppProviderHost } from '@/provider/AppProviderContext';
 import { SessionStore } from '@/provider/SessionStore';
@@ -71,8 +70,7 @@ export async function startTestBackend(overrides: Partial<AppConfig> = {}): Prom
     ...overrides,
   };
   replaceConfig(settings);
-  ServicesClient.configure(settings);
-  ApiClient.configure(settings);
+  configureBackends(settings);
   configureProbe(settings);
   // as on a device, where every screen's code is in the app: loading a module the first time
   // inside a test would eat its time-outs (the lazy loading itself has tests of its own)

@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { STUDENT_A } from '@demo/data/students';
-import { REPLIES, type Operation } from '../network/contract';
+import { OPERATIONS, type Operation } from '../network/contract';
 import { startTestBackend, type TestBackend } from '@harness/appHarness';
 import { expectSignedIn, expectSignedOut } from '../ui/pages/splash/__tests__/startupFixtures';
 import { ACADEMIC_ROWS } from './badReplies/academic';
@@ -66,7 +66,7 @@ function writeReport() {
 }
 
 test('every backend operation has a row, but those of the screens not in the table yet', () => {
-  const missing = (Object.keys(REPLIES) as Operation[]).filter((op) => !ROWS.some((row) => row.operation === op));
+  const missing = (Object.keys(OPERATIONS) as Operation[]).filter((op) => !ROWS.some((row) => row.operation === op));
   expect(missing.sort()).toEqual([...PENDING].sort());
 });
 

@@ -7,8 +7,7 @@ function recorder(overrides: Partial<EntryDeps> = {}) {
   const deps: EntryDeps = {
     registerFacilities: async () => void steps.push('facilities'),
     initPush: async () => void steps.push('push'),
-    configureApi: () => void steps.push('api'),
-    configureServices: () => void steps.push('services'),
+    configureBackends: () => void steps.push('backends'),
     registerBackgroundHandler: () => void steps.push('background'),
     ...overrides,
   };
@@ -29,7 +28,7 @@ describe('entry steps', () => {
       initPush: () => new Promise((ok) => setTimeout(() => ok(void steps.push('push')), 20)),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['facilities', 'push', 'api', 'services', 'background']);
+    expect(steps).toEqual(['facilities', 'push', 'backends', 'background']);
   });
 
   test('a push platform that cannot start is logged and start-up goes on without it', async () => {
@@ -37,13 +36,13 @@ describe('entry steps', () => {
       initPush: () => Promise.reject(new Error('google-services.json missing')),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['facilities', 'api', 'services', 'background']);
+    expect(steps).toEqual(['facilities', 'backends', 'background']);
     expect(lines.join('\n')).toMatch(/push platform could not start/);
   });
 
   test('a wrong setting stops start-up with its reason', async () => {
     const { deps } = recorder({
-      configureApi: () => {
+      configureBackends: () => {
         throw new Error('EXPO_PUBLIC_API_URL: must use HTTPS');
       },
     });

@@ -1,4 +1,4 @@
-import { number, pipe, string, transform, union, unknown, type InferInput, type InferOutput } from 'valibot';
+import { number, object, pipe, string, transform, union, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject } from './schema';
 
@@ -34,26 +34,28 @@ export type ConsultaDetalle = InferOutput<typeof ConsultaDetalleSchema>;
  * The query record that the new-query form builds and the submission sends unchanged; the keys
  * the backend fills itself go empty.
  */
-export interface ConsultaBody {
-  id: number;
-  idConsulta: string;
-  ticket: string;
-  asunto: string;
-  tipoConsulta: string;
-  tipoConsultaDetalle: string;
-  alumno: string;
-  descripcion: string;
-  estado: number;
-  estado_descripcion: string;
-  fecha: string;
-  hora: string;
-  est_Id: string;
-  est_NumDoc: string;
-  c_cod_usuario: string;
-  contacto: string;
-  facultad: string;
-  modalidad: string;
-}
+export const ConsultaBodySchema = object({
+  id: integer(),
+  idConsulta: string(),
+  ticket: string(),
+  asunto: string(),
+  tipoConsulta: string(),
+  tipoConsultaDetalle: string(),
+  alumno: string(),
+  descripcion: string(),
+  estado: integer(),
+  estado_descripcion: string(),
+  fecha: string(),
+  hora: string(),
+  est_Id: string(),
+  est_NumDoc: string(),
+  c_cod_usuario: string(),
+  contacto: string(),
+  facultad: string(),
+  modalidad: string(),
+});
+
+export type ConsultaBody = InferOutput<typeof ConsultaBodySchema>;
 
 /** Shown when a registration is accepted with a body that is not a text. */
 export const REGISTERED_FALLBACK = 'Su consulta fue registrada.';

@@ -1,4 +1,4 @@
-import { array, check, nullish, pipe, transform, unknown, type InferInput, type InferOutput } from 'valibot';
+import { array, check, nullish, object, pipe, string, transform, unknown, type InferInput, type InferOutput } from 'valibot';
 
 import { integer, jsonObject, textOrNull } from './schema';
 
@@ -66,23 +66,27 @@ export type CuestionarioWire = InferInput<typeof CuestionarioSchema>;
 export type Cuestionario = InferOutput<typeof CuestionarioSchema>;
 
 /** One submitted answer in its JSON form; the keys go in this order. */
-export interface EncuestaPreguntaDetalleJson {
-  sed_id: string;
-  mac_id: string;
-  car_id: string;
-  per_id: string;
-  asi_id: string;
-  nivel: string;
-  seccion: string;
-  preg: string;
-  escala: string;
-}
+export const EncuestaPreguntaDetalleJsonSchema = object({
+  sed_id: string(),
+  mac_id: string(),
+  car_id: string(),
+  per_id: string(),
+  asi_id: string(),
+  nivel: string(),
+  seccion: string(),
+  preg: string(),
+  escala: string(),
+});
+
+export type EncuestaPreguntaDetalleJson = InferOutput<typeof EncuestaPreguntaDetalleJsonSchema>;
 
 /** The whole submission in its JSON form. */
-export interface EncuestaPreguntaJson {
-  est_id: string;
-  detalle: EncuestaPreguntaDetalleJson[];
-}
+export const EncuestaPreguntaJsonSchema = object({
+  est_id: string(),
+  detalle: array(EncuestaPreguntaDetalleJsonSchema),
+});
+
+export type EncuestaPreguntaJson = InferOutput<typeof EncuestaPreguntaJsonSchema>;
 
 /** One submitted answer; all nine fields are text. */
 export class EncuestaPreguntaDetalle {

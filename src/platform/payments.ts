@@ -13,7 +13,7 @@ import { CobroReplySchema, type CobroResultado, type CobroTramite } from '../mod
 import { describeIssues } from '../model/schema';
 import { Resolve } from '../network/exception/Resolve';
 import { MESSAGES, RestError } from '../network/exception/RestError';
-import { httpClientFor } from '../network/rest/sharedClient';
+import { httpClientFor } from '../network/rest/HttpClient';
 
 export const PAGO_NO_DISPONIBLE = 'El pago en línea no está disponible por el momento. No se realizó ningún cobro.';
 

@@ -1,28 +1,13 @@
 import { log } from '../logger';
 import type { ConsultaBody } from '../model/Consulta';
-import type { EncuestaPregunta } from '../model/Encuesta';
-import type {
-  CodigoBody,
-  ConsultasPageBody,
-  FrecuentesPageBody,
-  LoginBody,
-  NoticeBody,
-  RespuestasPageBody,
-} from '../network/contract';
-import { MESSAGES, RestError } from '../network/exception/RestError';
-import type { RestResult } from '../network/exception/Resolve';
-import { ApiClient } from '../network/rest/ApiClient';
 import { pingGoogle } from '../network/rest/pingGoogle';
-import { ServicesClient } from '../network/rest/ServicesClient';
 import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
 import type { NotificationService } from '../services/NotificationService';
+import { operationsOf, type Operations } from './operations';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore, type StoreKey } from './SessionStore';
 import { WORKING, WorkingState, type WorkingValues } from './workingState';
-
-/** The cancellation handle of every operation: the caller's signal, optional everywhere. */
-type Signal = AbortSignal | undefined;
 
 export type { DataRespuesta } from './workingState';
 
@@ -33,6 +18,10 @@ export interface AppProviderDeps {
   /** Push registration, run once while the provider is constructed. */
   registerPush?: (provider: AppProvider) => void;
 }
+
+/** The backend operations: every row of the operation table, installed by the constructor (operations.ts). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declares what the constructor installs
+export interface AppProvider extends Operations {}
 
 /**
  * The one application state object: the working state (the session and the values one screen
@@ -74,6 +63,8 @@ export class AppProvider {
   readonly store: SessionStore;
 
   constructor(deps: AppProviderDeps) {
+    // every backend operation; those that carry the session read it when they are called
+    Object.assign(this, operationsOf(() => ({ token: this.session.token, docNumId: this.session.docNumId })));
     this.store = deps.store;
     this.working = new WorkingState(WORKING, deps.kept);
     try {
@@ -146,110 +137,6 @@ export class AppProvider {
       persNombre: this.store.get('persNombre'),
     });
   }
-
-  /**
-   * The token and document number for an operation that needs the session. Without one nothing
-   * is sent and the call ends as the backend would answer it: "Unauthorized".
-   */
-  private signedIn(operation: string): { token: string; doc: string } | RestError {
-    const { token, docNumId } = this.session;
-    if (!token || !docNumId) {
-      log.warn('session', `${operation} called without a session`);
-      return new RestError('response', MESSAGES.unauthorized);
-    }
-    return { token, doc: docNumId };
-  }
-
-  private async withSession<T>(
-    operation: string,
-    call: (token: string, doc: string) => Promise<RestResult<T>>,
-  ): Promise<RestResult<T>> {
-    const s = this.signedIn(operation);
-    return s instanceof RestError ? s : call(s.token, s.doc);
-  }
-
-  // ---- services backend ----------------------------------------------------------------------
-
-  login = (body: LoginBody, signal?: Signal) => ServicesClient.login(body, signal);
-
-  /** Uses the token given, also when the session is still empty (start-up). */
-  validarToken = (token: string, signal?: Signal) => ServicesClient.validarToken(token, signal);
-
-  versionApp = (signal?: Signal) => ServicesClient.versionApp(signal);
-
-  publicaciones = (signal?: Signal) =>
-    this.withSession('publicaciones', (t) => ServicesClient.publicaciones(t, signal));
-
-  estudianteHorario = (signal?: Signal) =>
-    this.withSession('estudianteHorario', (t, d) => ServicesClient.estudianteHorario(t, d, signal));
-
-  estudianteHorarioDetalle = (signal?: Signal) =>
-    this.withSession('estudianteHorarioDetalle', (t, d) => ServicesClient.estudianteHorarioDetalle(t, d, signal));
-
-  estudianteConstancia = (signal?: Signal) =>
-    this.withSession('estudianteConstancia', (t, d) => ServicesClient.estudianteConstancia(t, d, signal));
-
-  mostrarFacultad = (signal?: Signal) =>
-    this.withSession('mostrarFacultad', (t, d) => ServicesClient.mostrarFacultad(t, d, signal));
-
-  estudianteMallaCurricular = (signal?: Signal) =>
-    this.withSession('estudianteMallaCurricular', (t, d) => ServicesClient.estudianteMallaCurricular(t, d, signal));
-
-  estudianteProgresoCurricular = (signal?: Signal) =>
-    this.withSession('estudianteProgresoCurricular', (t, d) =>
-      ServicesClient.estudianteProgresoCurricular(t, d, signal),
-    );
-
-  estudianteComprobarEncuesta = (signal?: Signal) =>
-    this.withSession('estudianteComprobarEncuesta', (t, d) => ServicesClient.estudianteComprobarEncuesta(t, d, signal));
-
-  estudianteListaPreguntaEncuesta = (signal?: Signal) =>
-    this.withSession('estudianteListaPreguntaEncuesta', (t, d) =>
-      ServicesClient.estudianteListaPreguntaEncuesta(t, d, signal),
-    );
-
-  /** `encuesta` is the survey record; its JSON form is what is sent. */
-  estudianteRegistrarEncuenta = (encuesta: Pick<EncuestaPregunta, 'toJson'>, signal?: Signal) =>
-    this.withSession('estudianteRegistrarEncuenta', (t) =>
-      ServicesClient.estudianteRegistrarEncuenta(t, encuesta.toJson(), signal),
-    );
-
-  cuotasPensiones = (body: CodigoBody, signal?: Signal) =>
-    this.withSession('cuotasPensiones', (t) => ServicesClient.cuotasPensiones(t, body, signal));
-
-  pagosRealizados = (body: CodigoBody, signal?: Signal) =>
-    this.withSession('pagosRealizados', (t) => ServicesClient.pagosRealizados(t, body, signal));
-
-  listarConsultasPorIdEst = (body: ConsultasPageBody, signal?: Signal) =>
-    this.withSession('listarConsultasPorIdEst', (t) => ServicesClient.listarConsultasPorIdEst(t, body, signal));
-
-  obtenerConsultaPorIdConsulta = (idConsulta: string, signal?: Signal) =>
-    this.withSession('obtenerConsultaPorIdConsulta', (t) =>
-      ServicesClient.obtenerConsultaPorIdConsulta(t, idConsulta, signal),
-    );
-
-  obtenerRespuestasPorIdConsulta = (body: RespuestasPageBody, signal?: Signal) =>
-    this.withSession('obtenerRespuestasPorIdConsulta', (t) =>
-      ServicesClient.obtenerRespuestasPorIdConsulta(t, body, signal),
-    );
-
-  listarFrecuentes = (body: FrecuentesPageBody, signal?: Signal) =>
-    this.withSession('listarFrecuentes', (t) => ServicesClient.listarFrecuentes(t, body, signal));
-
-  registrarConsulta = (body: ConsultaBody, signal?: Signal) =>
-    this.withSession('registrarConsulta', (t) => ServicesClient.registrarConsulta(t, body, signal));
-
-  // ---- api backend ---------------------------------------------------------------------------
-
-  progresoAcademico = (signal?: Signal) =>
-    this.withSession('progresoAcademico', (t, d) => ApiClient.progresoAcademico(t, d, signal));
-
-  obtenerDatos = (signal?: Signal) => this.withSession('obtenerDatos', (t, d) => ApiClient.obtenerDatos(t, d, signal));
-
-  obtenerWifi = (signal?: Signal) => this.withSession('obtenerWifi', (t, d) => ApiClient.obtenerWifi(t, d, signal));
-
-  notificarPregunta = (body: NoticeBody, signal?: Signal) =>
-    this.withSession('notificarPregunta', (t) => ApiClient.notificarPregunta(t, body, signal));
 
   // ---- connectivity probe --------------------------------------------------------------------
 

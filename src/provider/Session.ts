@@ -1,5 +1,4 @@
-import { readJson } from '../model/schema';
-import { SignInSchema, type SignInIdentity } from '../model/SignIn';
+import type { SignInIdentity } from '../model/SignIn';
 
 /** The signed-in student; every field is absent in an empty session. */
 export class Session {
@@ -27,8 +26,3 @@ export type { SignInIdentity };
 
 /** The five identity members of a sign-in answer, in the order they are stored. */
 export const IDENTITY_KEYS = ['token', 'docNumId', 'persPaterno', 'persMaterno', 'persNombre'] as const satisfies readonly (keyof SignInIdentity)[];
-
-/** Reads the identity of a sign-in answer; null unless it is an object with the five texts. */
-export function parseSignIn(body: unknown): SignInIdentity | null {
-  return readJson(SignInSchema, body);
-}

@@ -3,7 +3,6 @@ import { Version } from '../model/Version';
 import { RestError } from '../network/exception/RestError';
 import type { InstalledVersion } from '../platform/appVersion';
 import type { AppProvider } from '../provider/AppProvider';
-import { parseSignIn } from '../provider/Session';
 
 /** Where start-up, the version gate and the connection screen send the student. */
 export type StartRoute = 'welcome_page' | 'connection_page' | 'version_page' | 'home_page' | 'login_page';
@@ -78,14 +77,13 @@ export async function resumeSession(
     return 'login_page';
   }
   const result = await provider.login({ codigo: usuario, 'contraseña': clave });
-  if (result instanceof RestError && !reachedBackend(result)) return 'connection_page';
-  const identity = result instanceof RestError ? null : parseSignIn(result.data);
-  if (!identity) {
-    if (!(result instanceof RestError)) log.warn('startup', 'the sign-in answer lacks the identity');
+  // a refusal, or an answer without the identity (read by its schema: a RestError already)
+  if (result instanceof RestError) {
+    if (!reachedBackend(result)) return 'connection_page';
     provider.resetSession();
     return 'login_page';
   }
-  provider.saveSession(identity, usuario, clave, { clearFirst: true });
+  provider.saveSession(result.data, usuario, clave, { clearFirst: true });
   return 'home_page';
 }
 

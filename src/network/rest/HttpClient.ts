@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, create, isCancel, type AxiosInstance } from 'axios';
 
+import type { AppConfig } from '@/config';
 import { ClientError } from '../exception/ClientError';
 import type { RestResponse } from './RestResponse';
 
@@ -24,6 +25,15 @@ export const DEFAULT_HEADERS = {
   'content-type': 'application/json',
   accept: 'application/json',
 } as const;
+
+/** An HTTP client for one base address with the build's time-outs. */
+export function httpClientFor(baseURL: string, settings: AppConfig): HttpClient {
+  return new HttpClient({
+    baseURL,
+    connectTimeoutMs: settings.connectTimeoutMs,
+    receiveTimeoutMs: settings.receiveTimeoutMs,
+  });
+}
 
 /** Error codes of a connection that could not be opened at all. */
 const SOCKET_CODES = new Set([

@@ -1,6 +1,6 @@
 import { getConfig, type AppConfig } from '@/config';
 import { Resolve, type RestResult } from '../exception/Resolve';
-import { httpClientFor } from './sharedClient';
+import { httpClientFor } from './HttpClient';
 
 let configured: AppConfig | undefined;
 

@@ -5,11 +5,9 @@ import { startDemoBackend } from '@demo/server';
 import { parseConfig } from '@/config';
 import { setLogSink } from '@/logger';
 import { RestError } from '@/network/exception/RestError';
-import { ApiClient } from '@/network/rest/ApiClient';
+import { configureBackends } from '@/network/rest/call';
 import { configureProbe } from '@/network/rest/pingGoogle';
-import { ServicesClient } from '@/network/rest/ServicesClient';
 import { AppProvider } from '../AppProvider';
-import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
 import { memoryStores } from '@harness/memoryStores';
 
@@ -27,7 +25,7 @@ function newProvider() {
 async function signIn(p: AppProvider) {
   const result = await p.login({ codigo: DOC, 'contraseña': STUDENT_A.clave, token: '' });
   if (result instanceof RestError) throw new Error(`sign-in refused: ${result.message}`);
-  p.saveSession(parseSignIn(result.data)!, DOC, STUDENT_A.clave, { clearFirst: false });
+  p.saveSession(result.data, DOC, STUDENT_A.clave, { clearFirst: false });
 }
 
 beforeAll(async () => {
@@ -38,8 +36,7 @@ beforeAll(async () => {
     apiUrl: `${backend.url}/api`,
     probeUrl: `${backend.url}/probe`,
   });
-  ServicesClient.configure(settings);
-  ApiClient.configure(settings);
+  configureBackends(settings);
   configureProbe(settings);
   provider = newProvider();
   await signIn(provider);

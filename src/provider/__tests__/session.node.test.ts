@@ -1,5 +1,4 @@
 import { AppProvider } from '../AppProvider';
-import { parseSignIn } from '../Session';
 import { SessionStore } from '../SessionStore';
 import { KEPT_PREFIX } from '../workingState';
 import { memoryStores } from '@harness/memoryStores';
@@ -172,24 +171,6 @@ describe('session reset', () => {
     expect(provider.loadSession()).toBe(true);
   });
 });
-
-describe('parseSignIn', () => {
-  test('takes the five texts of an answer', () => {
-    expect(parseSignIn({ ...IDENTITY, extra: 1 })).toEqual(IDENTITY);
-  });
-
-  test.each([
-    ['not an object', 'tok'],
-    ['null', null],
-    ['a list', [IDENTITY]],
-    ['a missing member', { ...IDENTITY, persNombre: undefined }],
-    ['a member of another type', { ...IDENTITY, docNumId: 70123456 }],
-    ['an empty token', { ...IDENTITY, token: '' }],
-  ])('refuses %s', (_what, body) => {
-    expect(parseSignIn(body)).toBeNull();
-  });
-});
-
 describe('kept working values', () => {
   const KEPT = { [`${KEPT_PREFIX}70123456/borrador`]: '{"asunto":"x"}', [`${KEPT_PREFIX}70999888/paso`]: '2' };
 

@@ -3,7 +3,7 @@ import { STUDENT_A } from '@demo/data/students';
 import { startDemoBackend } from '@demo/server';
 import { parseConfig } from '@/config';
 import { RestError } from '@/network/exception/RestError';
-import { ServicesClient } from '@/network/rest/ServicesClient';
+import { call, configureBackends } from '@/network/rest/call';
 import { AppProvider } from '@/provider/AppProvider';
 import { SessionStore } from '@/provider/SessionStore';
 import { memoryStores } from '@harness/memoryStores';
@@ -17,13 +17,13 @@ let control: DemoControl;
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, control: true, quiet: true });
   control = new DemoControl(backend.url);
-  ServicesClient.configure(parseConfig({ servicesUrl: `${backend.url}/services` }));
+  configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
 });
 afterAll(() => backend.close());
 beforeEach(() => control.reset());
 
 async function reloadedBrowser() {
-  const login = await ServicesClient.login({ codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
+  const login = await call('login', { codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
   if (login instanceof RestError) throw new Error(login.message);
   const body = login.data as Record<string, string>;
   const stores = memoryStores({

@@ -3,7 +3,7 @@ import { STUDENT_A } from '@demo/data/students';
 import { startDemoBackend } from '@demo/server';
 import { parseConfig } from '@/config';
 import { RestError } from '@/network/exception/RestError';
-import { ServicesClient } from '@/network/rest/ServicesClient';
+import { call, configureBackends } from '@/network/rest/call';
 import { AppProvider } from '@/provider/AppProvider';
 import { SessionStore } from '@/provider/SessionStore';
 import { KEPT_PREFIX } from '@/provider/workingState';
@@ -17,7 +17,7 @@ let control: DemoControl;
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, control: true, quiet: true });
   control = new DemoControl(backend.url);
-  ServicesClient.configure(parseConfig({ servicesUrl: `${backend.url}/services` }));
+  configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
 });
 afterAll(() => backend.close());
 beforeEach(() => control.reset());
@@ -26,7 +26,7 @@ const KEPT = { [`${KEPT_PREFIX}${STUDENT_A.docNumId}/borrador`]: '{"asunto":"x"}
 
 /** A device signed in earlier as student A, holding a kept value; `keepsPassword` false is the browser. */
 async function device(keepsPassword: boolean) {
-  const login = await ServicesClient.login({ codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
+  const login = await call('login', { codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
   if (login instanceof RestError) throw new Error(login.message);
   const { token, docNumId, persPaterno, persMaterno, persNombre } = login.data as Record<string, string>;
   const stores = memoryStores({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { QUESTIONNAIRES } from '@demo/data/survey';
 import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
-import { ServicesClient } from '@/network/rest/ServicesClient';
+import { configureBackends } from '@/network/rest/call';
 import { whileWaiting } from '@harness/appHarness';
 import { queriesSettled } from '@harness/queries';
 import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
@@ -15,7 +15,7 @@ jest.mock('@/platform/appVersion', () => ({
 const backend = demoBackendPerFile();
 afterEach(() => {
   jest.restoreAllMocks();
-  ServicesClient.configure(backend().settings);
+  configureBackends(backend().settings);
 });
 
 const ROUTES = {
@@ -323,7 +323,7 @@ describe('submission and result', () => {
     ['a confirmation that is not text shows the fixed one', () => backend().control.fail(ROUTES.submit, { status: 200, body: { ok: true } }), true, 'Su encuesta fue registrada correctamente.'],
     ['a time-out shows its message in the red box', async () => {
       await backend().control.fail(ROUTES.submit, { silent: true });
-      ServicesClient.configure({ ...backend().settings, receiveTimeoutMs: 300 });
+      configureBackends({ ...backend().settings, receiveTimeoutMs: 300 });
     }, false, 'Tiempo de espera de recepción en conexión con el servidor API'],
     ['a fault of the app while sending still ends on the red box', async () => {
       jest.spyOn(app!.provider, 'estudianteRegistrarEncuenta').mockRejectedValue(new TypeError('broken'));

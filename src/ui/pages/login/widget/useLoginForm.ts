@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { log } from '@/logger';
-import { MESSAGES, RestError } from '@/network/exception/RestError';
+import { RestError } from '@/network/exception/RestError';
 import type { AppProvider } from '@/provider/AppProvider';
-import { parseSignIn } from '@/provider/Session';
 import { Nav } from '@/routers/navigation';
 import { Alert } from '@/ui/components/Alert';
 import { useCancellationHandle } from '@/ui/hooks/useCancellationHandle';
@@ -50,15 +48,14 @@ export function useLoginForm(provider: AppProvider) {
       cancellation(),
     );
     if (result instanceof RestError && result.type === 'cancel') return;
-    const identity = result instanceof RestError ? null : parseSignIn(result.data);
-    if (!identity) {
+    // an answer without the identity is a RestError already ("Ocurrió un error inesperado")
+    if (result instanceof RestError) {
       inFlight.current = false;
       setBusy(false);
-      if (!(result instanceof RestError)) log.warn('login', 'the sign-in answer lacks the identity');
-      Alert.show(result instanceof RestError ? result.message : MESSAGES.unexpected);
+      Alert.show(result.message);
       return;
     }
-    provider.saveSession(identity, code, password, { clearFirst: false });
+    provider.saveSession(result.data, code, password, { clearFirst: false });
     // busy stays set: the screen is being replaced
     Nav.replace('home_page');
   };

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { STUDENT_A } from '@demo/data/students';
-import { ServicesClient } from '@/network/rest/ServicesClient';
+import { configureBackends } from '@/network/rest/call';
 import { readInstalledVersion, type InstalledVersion } from '@/platform/appVersion';
 import { navigationRef } from '@/routers/navigation';
 import {
@@ -45,12 +45,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  ServicesClient.configure(backend.settings);
+  configureBackends(backend.settings);
 });
 
 /** Answers that take longer than this count as not received. */
 function shortReceiveTimeout() {
-  ServicesClient.configure({ ...backend.settings, receiveTimeoutMs: 300 });
+  configureBackends({ ...backend.settings, receiveTimeoutMs: 300 });
 }
 
 interface DecisionRow {

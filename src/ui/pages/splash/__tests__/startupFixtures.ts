@@ -7,7 +7,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { LoggedRequest } from '@demo/control';
 import { STUDENT_A, type DemoStudent } from '@demo/data/students';
 import { RestError } from '@/network/exception/RestError';
-import { ServicesClient } from '@/network/rest/ServicesClient';
+import { call } from '@/network/rest/call';
 import type { AppProvider } from '@/provider/AppProvider';
 import type { memoryStores } from '@harness/memoryStores';
 import { Nav } from '@/routers/navigation';
@@ -44,21 +44,21 @@ export async function deviceSession(
   token: 'valid' | 'expired',
   student: DemoStudent = STUDENT_A,
 ) {
-  const result = await ServicesClient.login({
+  const result = await call('login', {
     codigo: student.docNumId,
     'contraseña': student.clave,
   });
   if (result instanceof RestError) throw new Error(`demo sign-in refused: ${result.message}`);
   if (token === 'expired') await backend.control.expireTokens();
   await backend.control.clearRequests();
-  return storedSession(student, (result.data as { token: string }).token);
+  return storedSession(student, result.data.token);
 }
 
 /** Whether the backend accepts this token now. */
 export async function tokenAccepted(token: string | undefined): Promise<boolean> {
   // the app may still be answering its own requests meanwhile
   return (
-    token !== undefined && !((await whileWaiting(() => ServicesClient.validarToken(token))) instanceof RestError)
+    token !== undefined && !((await whileWaiting(() => call('validarToken', token))) instanceof RestError)
   );
 }
 

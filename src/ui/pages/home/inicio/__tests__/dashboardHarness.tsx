@@ -8,7 +8,6 @@ import type { DemoStudent } from '@demo/data/students';
 import { RestError } from '@/network/exception/RestError';
 import { AppProvider } from '@/provider/AppProvider';
 import { AppProviderHost } from '@/provider/AppProviderContext';
-import { parseSignIn } from '@/provider/Session';
 import { SessionStore } from '@/provider/SessionStore';
 import { createQueryClient } from '@/queries/queryClient';
 import { memoryStores } from '@harness/memoryStores';
@@ -28,7 +27,7 @@ export async function signedInProvider(student: DemoStudent): Promise<AppProvide
   const provider = new AppProvider({ store: new SessionStore(stores.kv, stores.secure) });
   const result = await provider.login({ codigo: student.docNumId, 'contraseña': student.clave, token: '' });
   if (result instanceof RestError) throw new Error(`sign-in refused: ${result.message}`);
-  provider.saveSession(parseSignIn(result.data)!, student.docNumId, student.clave, { clearFirst: false });
+  provider.saveSession(result.data, student.docNumId, student.clave, { clearFirst: false });
   return provider;
 }
 

@@ -2,7 +2,7 @@ import { Curso } from '@/model/Curso';
 import { courseRow } from '../courseRows';
 import type { Carrera } from '@/model/Carrera';
 import { RestError } from '@/network/exception/RestError';
-import { readReply } from '@/network/rest/sharedClient';
+import { readReply } from '@/network/rest/call';
 import { informationOf } from '../information';
 
 const CARRERA = {
