@@ -1,5 +1,4 @@
 import { log } from '../logger';
-import type { ConsultaBody } from '../model/Consulta';
 import { pingGoogle } from '../network/rest/pingGoogle';
 import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
