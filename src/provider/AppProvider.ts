@@ -3,7 +3,7 @@ import { pingGoogle } from '../network/rest/pingGoogle';
 import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
 import type { NotificationService } from '../services/NotificationService';
-import { operationsOf, type Operations } from './operations';
+import { installOperations, type Operations } from './operations';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore, type StoreKey } from './SessionStore';
 import { WORKING, WorkingState, type WorkingValues } from './workingState';
@@ -63,7 +63,7 @@ export class AppProvider {
 
   constructor(deps: AppProviderDeps) {
     // every backend operation; those that carry the session read it when they are called
-    Object.assign(this, operationsOf(() => ({ token: this.session.token, docNumId: this.session.docNumId })));
+    installOperations(this, () => ({ token: this.session.token, docNumId: this.session.docNumId }));
     this.store = deps.store;
     this.working = new WorkingState(WORKING, deps.kept);
     try {

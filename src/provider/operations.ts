@@ -11,13 +11,13 @@ export type Operations = {
 };
 
 /**
- * The operations of one session: every row runs through one `call`, which asks `session` for the
- * token and document number when a row that carries the session is called.
+ * Puts every row on `target` under its name, as its own property (so a test can spy on one
+ * instance's operation): each runs through one `call`, which asks `session` for the token and
+ * document number when a row that carries the session is called.
  */
-export function operationsOf(session: SessionSource): Operations {
-  const call = createCall(session);
-  const run = call as (op: Operation, ...args: unknown[]) => ReturnType<typeof call>;
-  return Object.fromEntries(
-    (Object.keys(OPERATIONS) as Operation[]).map((op) => [op, (...args: unknown[]) => run(op, ...args)]),
-  ) as Operations;
+export function installOperations(target: Operations, session: SessionSource): void {
+  const run = createCall(session) as (op: Operation, ...args: unknown[]) => Promise<unknown>;
+  for (const op of Object.keys(OPERATIONS) as Operation[]) {
+    Object.defineProperty(target, op, { value: (...args: unknown[]) => run(op, ...args), writable: true, configurable: true });
+  }
 }
