@@ -2,10 +2,10 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../demo-backend/data/students';
+import { STUDENT_A, STUDENT_B } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
-import { closePublications, signInThroughUi } from './support/homeShell';
 import { E2E_BACKEND_URL } from './support/ports';
+import { continueToQuestionnaire, openSurvey, rateAll } from './support/survey';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 
@@ -14,31 +14,6 @@ test.beforeEach(() => control.reset());
 const SUBMIT = 'POST /services/registraEncuensta';
 const LIST = 'GET /services/estudiante/listarPreguntaEnc/:doc';
 const LEAVE = '¿Está seguro de salir, los cambios se van perder?';
-
-/** Signed in, publications closed, the survey's instructions opened from the academic menu. */
-async function openSurvey(page: Page, student: DemoStudent): Promise<void> {
-  await signInThroughUi(page, student);
-  if (student === STUDENT_A) await closePublications(page, 3);
-  await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('home-page-2').getByText('Encuesta', { exact: true }).click();
-  await expect(page.getByTestId('encuesta-screen')).toBeVisible();
-}
-
-async function continueToQuestionnaire(page: Page): Promise<void> {
-  await page.getByTestId('encuesta-acepto-text').click();
-  await page.getByTestId('encuesta-continuar').click();
-  await expect(page.getByTestId('encuesta-crear-screen')).toBeVisible();
-}
-
-/** Rates every card of the shown question with `letter`. */
-async function rateAll(page: Page, letter: string): Promise<void> {
-  const cards = await page.locator('[data-testid^="docente-card-"][data-testid$="-A"]').count();
-  for (let card = 1; card <= cards; card++) {
-    const radio = page.getByTestId(`docente-card-${card}-${letter}`);
-    await radio.click();
-    await expect(radio).toHaveAttribute('aria-checked', 'true');
-  }
-}
 
 /**
  * What the accessibility checker finds on the page as it shows now, one line per rule and element.

@@ -85,6 +85,8 @@ export interface AppOptions {
   clave?: string;
   /** The bearer token at start (in the protected store, as on a device). */
   token?: string;
+  /** The kept working values' storage at start (what an earlier run of the app left). */
+  kept?: Record<string, string>;
   /** Runs while the provider is constructed (push registration stand-in). */
   registerPush?: (provider: AppProvider) => void;
 }
@@ -96,7 +98,7 @@ export interface AppOptions {
  */
 export function renderApp(options: AppOptions = {}) {
   closeAllDialogs();
-  const stores = memoryStores({ plain: options.plain, clave: options.clave, token: options.token });
+  const stores = memoryStores({ plain: options.plain, clave: options.clave, token: options.token, kept: options.kept });
   const provider = new AppProvider({
     store: new SessionStore(stores.kv, stores.secure),
     kept: stores.kept,

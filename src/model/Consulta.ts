@@ -69,3 +69,18 @@ export const RegistroConsultaSchema = pipe(
   unknown(),
   transform((body): string => (typeof body === 'string' && body.trim() !== '' ? body : REGISTERED_FALLBACK)),
 );
+
+/**
+ * The new query as the student is writing it: the chosen type's id ("" for none), the subject and
+ * the description as typed. Kept until the backend accepts the query.
+ */
+export const BorradorConsultaSchema = jsonObject({
+  idTipoConsulta: string(),
+  asunto: string(),
+  descripcion: string(),
+});
+
+export type BorradorConsulta = InferOutput<typeof BorradorConsultaSchema>;
+
+/** A form not yet written in. */
+export const BORRADOR_VACIO: Readonly<BorradorConsulta> = Object.freeze({ idTipoConsulta: '', asunto: '', descripcion: '' });

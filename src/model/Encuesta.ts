@@ -1,9 +1,27 @@
-import { array, check, nullish, object, pipe, string, transform, unknown, type InferInput, type InferOutput } from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  minValue,
+  nullable,
+  nullish,
+  object,
+  picklist,
+  pipe,
+  string,
+  transform,
+  unknown,
+  type InferInput,
+  type InferOutput,
+} from 'valibot';
 
 import { integer, jsonObject, textOrNull } from './schema';
 
 /** A rating; `none` until the student picks one. */
 export type BestOpcionCalificacion = 'a' | 'b' | 'c' | 'd' | 'e' | 'none';
+
+/** Every rating, `none` included, as a kept answer sheet may hold it. */
+export const CALIFICACIONES = ['a', 'b', 'c', 'd', 'e', 'none'] as const satisfies readonly BestOpcionCalificacion[];
 
 /** The badge colour of a step in the scale legend, good (green) to bad (red). */
 export type EscalaColor = 'escalaA' | 'escalaB' | 'escalaC' | 'escalaD' | 'escalaE';
@@ -269,3 +287,27 @@ export const RegistroEncuestaSchema = pipe(
   unknown(),
   transform((body): string => (typeof body === 'string' && body.trim() !== '' ? body : ENCUESTA_REGISTRADA)),
 );
+
+// ---- the survey under way -----------------------------------------------------------------------
+
+/**
+ * The answer sheet of a survey under way, as it is kept until the backend accepts it: the page
+ * reached (`finalizado`: the closing page) and, question by question in questionnaire order, the
+ * id and each teacher entry's answer key with its rating. Only a questionnaire with the same
+ * questions and entries takes it back (`retomarAvance`).
+ */
+export const AvanceEncuestaSchema = jsonObject({
+  posicion: pipe(integer(), minValue(0)),
+  finalizado: boolean(),
+  preguntas: array(
+    jsonObject({
+      idPregunta: nullable(integer()),
+      docentes: array(jsonObject({ claveRespuesta: string(), calificacion: picklist(CALIFICACIONES) })),
+    }),
+  ),
+});
+
+export type AvanceEncuesta = InferOutput<typeof AvanceEncuestaSchema>;
+
+/** The kept value: the answer sheet, or none while no survey is under way. */
+export const AvanceEncuestaGuardadoSchema = nullable(AvanceEncuestaSchema);

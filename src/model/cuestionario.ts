@@ -8,6 +8,7 @@ import {
   Escala,
   escalaDe,
   Pregunta,
+  type AvanceEncuesta,
   type BestOpcionCalificacion,
   type Cuestionario,
 } from './Encuesta';
@@ -121,4 +122,66 @@ export function detallesDe(preguntas: readonly Pregunta[]): EncuestaPreguntaDeta
     }
   }
   return detalles;
+}
+
+/** The page of the questionnaire shown: question `posicion`, or the closing page after it. */
+export interface PaginaEncuesta {
+  readonly posicion: number;
+  readonly finalizado: boolean;
+}
+
+/** Where a questionnaire starts: its first question. */
+export const PRIMERA_PAGINA: PaginaEncuesta = Object.freeze({ posicion: 0, finalizado: false });
+
+/** A questionnaire as rated so far and the page reached. */
+export interface EncuestaEnCurso {
+  readonly preguntas: readonly Pregunta[];
+  readonly pagina: PaginaEncuesta;
+}
+
+/** The answer sheet to keep for `preguntas` rated so far, open at `pagina`. */
+export function avanceDe(preguntas: readonly Pregunta[], pagina: PaginaEncuesta): AvanceEncuesta {
+  return {
+    posicion: pagina.posicion,
+    finalizado: pagina.finalizado,
+    preguntas: preguntas.map((p) => ({
+      idPregunta: p.idPregunta,
+      docentes: (p.docentes ?? []).map((t) => ({ claveRespuesta: claveRespuesta(p, t), calificacion: t.calificacion })),
+    })),
+  };
+}
+
+/**
+ * A kept answer sheet laid onto a freshly built questionnaire, whole or not at all: it fits only
+ * when it holds the same questions in the same order, each with the same teacher entries (by
+ * answer key) in the same order, every rating is one the entry is offered, and the page it
+ * reached could have been reached (every question before it answered). Null when it does not fit.
+ */
+export function retomarAvance(preguntas: readonly Pregunta[], avance: AvanceEncuesta): EncuestaEnCurso | null {
+  const { posicion, finalizado } = avance;
+  if (avance.preguntas.length !== preguntas.length || posicion >= preguntas.length) return null;
+  if (finalizado && posicion !== preguntas.length - 1) return null;
+  const retomadas: Pregunta[] = [];
+  for (const [i, p] of preguntas.entries()) {
+    const kept = avance.preguntas[i];
+    const docentes = p.docentes ?? [];
+    if (kept.idPregunta !== p.idPregunta || kept.docentes.length !== docentes.length) return null;
+    const calificados: Docente[] = [];
+    for (const [j, t] of docentes.entries()) {
+      const { claveRespuesta: clave, calificacion } = kept.docentes[j];
+      if (clave !== claveRespuesta(p, t)) return null;
+      if (calificacion !== 'none' && !t.opciones.some((o) => o.opcion === calificacion)) return null;
+      calificados.push(calificacion === t.calificacion ? t : t.calificado(calificacion));
+    }
+    const retomada = p.conDocentes(calificados);
+    // "SIGUIENTE" leaves no question behind unanswered
+    if ((i < posicion || finalizado) && !preguntaCompleta(retomada)) return null;
+    retomadas.push(retomada);
+  }
+  return { preguntas: retomadas, pagina: { posicion, finalizado } };
+}
+
+/** Whether any teacher entry has a rating. */
+export function algunaCalificacion(preguntas: readonly Pregunta[]): boolean {
+  return preguntas.some((p) => (p.docentes ?? []).some((t) => t.calificacion !== 'none'));
 }

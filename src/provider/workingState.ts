@@ -2,8 +2,8 @@ import { safeParse } from 'valibot';
 
 import { log } from '../logger';
 import type { PagoTramite } from '../model/Cobro';
-import type { ConsultaBody } from '../model/Consulta';
-import type { EncuestaPreguntaDetalle } from '../model/Encuesta';
+import { BORRADOR_VACIO, BorradorConsultaSchema, type BorradorConsulta, type ConsultaBody } from '../model/Consulta';
+import { AvanceEncuestaGuardadoSchema, type AvanceEncuesta, type EncuestaPreguntaDetalle } from '../model/Encuesta';
 import { describeIssues, type Schema } from '../model/schema';
 import type { KeptStorage } from '../platform/keptStorage';
 import { Session } from './Session';
@@ -90,6 +90,10 @@ export const WORKING = {
   dataRespuesta: working<DataRespuesta | null>(null),
   /** The survey answers, written by the questionnaire. */
   detalleEncuesta: working<readonly EncuestaPreguntaDetalle[]>(Object.freeze([])),
+  /** The survey under way (its ratings and the page reached) until the backend accepts it; none before. */
+  avanceEncuesta: kept<AvanceEncuesta | null>(null, AvanceEncuestaGuardadoSchema),
+  /** The new query as written so far, from the first keystroke until the backend accepts it. */
+  borradorConsulta: kept<BorradorConsulta>(BORRADOR_VACIO, BorradorConsultaSchema),
   /** The help-centre query being viewed. */
   idConsulta: working(''),
   /**

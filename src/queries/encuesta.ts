@@ -13,14 +13,17 @@ export const encuestaKey = (docNumId: string) => ['estudianteListaPreguntaEncues
 /**
  * The eligibility check, then the question list built into the questionnaire. A refusal of either
  * fails the query with its RestError; both requests carry the query's signal, so leaving the screen
- * cancels whichever runs.
+ * cancels whichever runs. It ends once the student's kept values have been read back, so that the
+ * survey under way is there to be laid onto the questionnaire.
  */
 export function useEncuestaQuery(provider: AppProvider) {
   return useQuery<readonly Pregunta[], RestError>({
     queryKey: encuestaKey(provider.session.docNumId ?? ''),
     queryFn: async ({ signal }) => {
       await unwrap(provider.estudianteComprobarEncuesta(signal));
-      return load('estudianteListaPreguntaEncuesta', provider.estudianteListaPreguntaEncuesta(signal), _generarEncuesta);
+      const preguntas = await load('estudianteListaPreguntaEncuesta', provider.estudianteListaPreguntaEncuesta(signal), _generarEncuesta);
+      await provider.working.flush();
+      return preguntas;
     },
   });
 }

@@ -1,16 +1,18 @@
 import { QUESTIONNAIRES } from '@demo/data/survey';
 import { STUDENT_A } from '@demo/data/students';
-import { CuestionarioSchema, type Cuestionario, type CuestionarioWire } from '../Encuesta';
+import { AvanceEncuestaSchema, CuestionarioSchema, type AvanceEncuesta, type Cuestionario, type CuestionarioWire } from '../Encuesta';
 import { readJson } from '../schema';
 import {
   _duplicadoPregunta,
   _generarEncuesta,
   _seleccionarRadioButton,
+  avanceDe,
   claveRespuesta,
   detallesDe,
   pasoProgreso,
   porcentaje,
   preguntaCompleta,
+  retomarAvance,
 } from '../cuestionario';
 
 const teacher = (cLe_Auto: number, asi_Id: string, extra: Partial<CuestionarioWire['docentes'][number]> = {}) => ({
@@ -195,4 +197,65 @@ describe('converting the answers', () => {
       expect(detallesDe(rateAll(q, () => 'c'))).toBeNull();
     },
   );
+});
+
+describe('resuming a kept answer sheet', () => {
+  const docentes = [teacher(15, 'AS01'), teacher(16, 'AS02')];
+  const questionnaire = () => build({ preguntas: fullRows(1, 2, 3), docentes });
+  /** Questions 1 and 2 rated (A/B, C/D), then question 3 shown with its first entry rated E. */
+  function sheet(): AvanceEncuesta {
+    const q = questionnaire();
+    const picks: [number, number, 'a' | 'b' | 'c' | 'd' | 'e'][] = [[0, 0, 'a'], [0, 1, 'b'], [1, 0, 'c'], [1, 1, 'd'], [2, 0, 'e']];
+    const rated = picks.reduce<readonly (typeof q)[number][]>(
+      (acc, [i, j, r]) => _seleccionarRadioButton(acc, claveRespuesta(acc[i], acc[i].docentes![j]), r),
+      q,
+    );
+    // through JSON, as it is kept
+    return readJson(AvanceEncuestaSchema, JSON.parse(JSON.stringify(avanceDe(rated, { posicion: 2, finalizado: false }))))!;
+  }
+  const ratings = (q: ReturnType<typeof questionnaire> | readonly ReturnType<typeof questionnaire>[number][]) =>
+    q.map((p) => p.docentes!.map((t) => t.calificacion));
+
+  test('laid onto the same questionnaire, freshly built: every rating and the page come back', () => {
+    const resumed = retomarAvance(questionnaire(), sheet())!;
+    expect(ratings(resumed.preguntas)).toEqual([['a', 'b'], ['c', 'd'], ['e', 'none']]);
+    expect(resumed.pagina).toEqual({ posicion: 2, finalizado: false });
+    // and kept again, it is the same sheet
+    expect(avanceDe(resumed.preguntas, resumed.pagina)).toEqual(sheet());
+  });
+
+  test('the closing page comes back when every question is answered', () => {
+    const kept = sheet();
+    kept.preguntas[2].docentes[1].calificacion = 'a';
+    const resumed = retomarAvance(questionnaire(), { ...kept, finalizado: true })!;
+    expect(resumed.pagina).toEqual({ posicion: 2, finalizado: true });
+    expect(resumed.preguntas.every(preguntaCompleta)).toBe(true);
+  });
+
+  test.each<[string, () => ReturnType<typeof questionnaire>, (kept: AvanceEncuesta) => AvanceEncuesta]>([
+    ['one question more', () => build({ preguntas: fullRows(1, 2, 3, 4), docentes }), (k) => k],
+    ['one question less', () => build({ preguntas: fullRows(1, 2), docentes }), (k) => ({ ...k, posicion: 1 })],
+    ['other question ids', () => build({ preguntas: fullRows(1, 2, 9), docentes }), (k) => k],
+    ['the questions in another order', () => build({ preguntas: fullRows(2, 1, 3), docentes }), (k) => k],
+    ['another period for a teacher', () => build({ preguntas: fullRows(1, 2, 3), docentes: [teacher(15, 'AS01'), teacher(16, 'AS02', { per_Id: 'P3' })] }), (k) => k],
+    ['one teacher more', () => build({ preguntas: fullRows(1, 2, 3), docentes: [...docentes, teacher(17, 'AS03')] }), (k) => k],
+    ['a rating the question no longer offers', () => build({ preguntas: [...fullRows(1, 2), ...fullRows(3).filter((r) => r.puntajeEscala !== 1)], docentes }), (k) => k],
+    ['a page past the last question', questionnaire, (k) => ({ ...k, posicion: 3 })],
+    ['the closing page before the last question', questionnaire, (k) => ({ ...k, posicion: 1, finalizado: true })],
+    ['the closing page with a question unanswered', questionnaire, (k) => ({ ...k, finalizado: true })],
+    ['a page beyond an unanswered question', questionnaire, (k) => ({
+      ...k,
+      preguntas: k.preguntas.map((p, i) => (i === 1 ? { ...p, docentes: [p.docentes[0], { ...p.docentes[1], calificacion: 'none' as const }] } : p)),
+    })],
+  ])('%s: dropped whole, nothing applied', (_name, fresh, change) => {
+    expect(retomarAvance(fresh(), change(sheet()))).toBeNull();
+  });
+
+  test.each([
+    ['a negative page', { posicion: -1, finalizado: false, preguntas: [] }],
+    ['a rating not on the scale', { posicion: 0, finalizado: false, preguntas: [{ idPregunta: 1, docentes: [{ claveRespuesta: '1', calificacion: 'f' }] }] }],
+    ['a list in place of the sheet', []],
+  ])('a stored sheet with %s is not read back at all', (_name, json) => {
+    expect(readJson(AvanceEncuestaSchema, json)).toBeNull();
+  });
 });

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { BorradorConsulta } from '@/model/Consulta';
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
 import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
@@ -17,6 +19,7 @@ import {
   MIN_ASUNTO,
   MIN_DESCRIPCION,
   TIPOS_CONSULTA,
+  tipoElegido,
   type FormField,
 } from './consultaForm';
 import { InformacionCentroAyudaCrearWidget } from './widget/InformacionCentroAyudaCrearWidget';
@@ -36,18 +39,25 @@ function Counter({ value, testID }: { value: string; testID: string }) {
 /**
  * The new-query form. It sends nothing itself: once its checks pass it leaves the query body
  * for the submission and gives its place to the processing page, so it cannot be returned to.
+ * What is typed is the kept draft, from the first keystroke: leaving, a failed or refused
+ * submission, a reload or a restart brings it back as it was, until the backend accepts it.
  */
 export function CentroAyudaCrearScreen() {
   const provider = useAppProvider();
-  const [asunto, setAsunto] = useState('');
-  const [descripcion, setDescripcion] = useState('');
-  const [tipo, setTipo] = useState({ id: '', nombre: 'Seleccione' });
+  const { asunto, descripcion, idTipoConsulta } = useWorking('borradorConsulta');
+  const tipo = tipoElegido(idTipoConsulta);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { height: descripcionHeight, onContentSizeChange } = useGrowingField(SIX_LINES, 2 * FIELD_BORDER);
   const asuntoFocus = useRef<TextInput>(null);
   const descripcionFocus = useRef<TextInput>(null);
   // the browser and iOS give the focus back to the type button once the sheet has gone
   const focusAfterSheet = useRef(false);
+
+  // read at the event, not from the render: two keystrokes may come before the next one
+  const editar = (cambio: Partial<BorradorConsulta>) =>
+    provider.working.set('borradorConsulta', { ...provider.working.get('borradorConsulta'), ...cambio });
+  const setAsunto = (text: string) => editar({ asunto: text });
+  const setDescripcion = (text: string) => editar({ descripcion: text });
 
   const focus = (field: FormField) => (field === 'asunto' ? asuntoFocus : descripcionFocus).current?.focus();
 
@@ -56,9 +66,9 @@ export function CentroAyudaCrearScreen() {
   const _elegir = (id: string) => {
     const chosen = TIPOS_CONSULTA.find((t) => t.idTipoConsulta === id);
     if (!chosen) return;
-    setTipo({ id: chosen.idTipoConsulta, nombre: chosen.nombre });
+    editar({ idTipoConsulta: chosen.idTipoConsulta });
     setSheetOpen(false);
-    if (descripcion === '') {
+    if (provider.working.get('borradorConsulta').descripcion === '') {
       descripcionFocus.current?.focus();
       focusAfterSheet.current = true;
     }
@@ -71,12 +81,17 @@ export function CentroAyudaCrearScreen() {
 
   const sendConsulta = () => {
     Keyboard.dismiss();
-    const problem = checkConsulta(asunto, tipo.id, descripcion);
+    const borrador = provider.working.get('borradorConsulta');
+    const problem = checkConsulta(borrador.asunto, borrador.idTipoConsulta, borrador.descripcion);
     if (problem) {
       Alert.show(problem.message, { callback: () => focus(problem.focus) });
       return;
     }
-    provider.working.set('dataConsulta', buildConsultaBody(asunto, tipo.id, descripcion, provider.session.docNumId ?? ''));
+    // the draft stays until the backend accepts the query (CentroAyudaProcesandoScreen)
+    provider.working.set(
+      'dataConsulta',
+      buildConsultaBody(borrador.asunto, borrador.idTipoConsulta, borrador.descripcion, provider.session.docNumId ?? ''),
+    );
     Nav.replace('centro_ayuda_procesando_page');
   };
 

@@ -6,11 +6,13 @@ import { useRegistrarConsulta } from '@/queries/consultas';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
 import { useMounted } from '@/ui/hooks/useMounted';
+import { esBorradorDe } from './consultaForm';
 
 /**
  * Sends the query the form left and hands the outcome to the result page, which takes this
  * page's place. Back is not held: leaving does not stop the registration, whose outcome is
- * still kept, but then no page follows.
+ * still kept, but then no page follows. Only an accepted query clears the form's kept draft;
+ * after a failure or a refusal the form opens again with it.
  */
 export function CentroAyudaProcesandoScreen() {
   const provider = useAppProvider();
@@ -28,6 +30,7 @@ export function CentroAyudaProcesandoScreen() {
       try {
         if (body === null) throw new RestError('other', MESSAGES.unexpected);
         const message = await mutateAsync(body);
+        if (esBorradorDe(provider.working.get('borradorConsulta'), body)) provider.working.clear('borradorConsulta');
         provider.working.set('dataRespuesta', { state: true, message });
       } catch (error) {
         if (error instanceof RestError && error.type === 'cancel') return;

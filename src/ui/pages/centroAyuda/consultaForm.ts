@@ -1,4 +1,4 @@
-import type { ConsultaBody } from '@/model/Consulta';
+import type { BorradorConsulta, ConsultaBody } from '@/model/Consulta';
 
 /** A query type of the chooser. */
 export interface TipoConsulta {
@@ -12,6 +12,12 @@ export const TIPOS_CONSULTA: readonly TipoConsulta[] = [
   { idTipoConsulta: '3', nombre: 'Orientación' },
   { idTipoConsulta: '5', nombre: 'Sugencia' },
 ];
+
+/** What the type selector shows: the chosen type, or "Seleccione" (id "") while none is. */
+export function tipoElegido(idTipoConsulta: string): { id: string; nombre: string } {
+  const chosen = TIPOS_CONSULTA.find((t) => t.idTipoConsulta === idTipoConsulta);
+  return chosen ? { id: chosen.idTipoConsulta, nombre: chosen.nombre } : { id: '', nombre: 'Seleccione' };
+}
 
 /** Shortest subject and description, after trimming for the checks, as typed for the counters. */
 export const MIN_ASUNTO = 10;
@@ -79,4 +85,16 @@ export function buildConsultaBody(
     facultad: '',
     modalidad: '',
   };
+}
+
+/**
+ * Whether `body` was built from `borrador` as it is now: an accepted query clears its draft, not
+ * one written since (leaving the waiting page does not stop the registration).
+ */
+export function esBorradorDe(borrador: BorradorConsulta, body: ConsultaBody): boolean {
+  return (
+    borrador.asunto.trim() === body.asunto &&
+    borrador.descripcion.trim() === body.descripcion &&
+    borrador.idTipoConsulta === body.tipoConsulta
+  );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/logger';
 import { MESSAGES } from '@/network/exception/RestError';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useEncuestaQuery } from '@/queries/encuesta';
@@ -10,6 +11,7 @@ import { Alert } from '@/ui/components/Alert';
 import { BlockButton } from '@/ui/components/BlockButton';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
+import { usePageLeaveGuard } from '@/ui/hooks/usePageLeaveGuard';
 import { colors, spacing, typography } from '@/ui/theme';
 import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from '@/model/cuestionario';
 import { CuestionarioStore } from './cuestionarioStore';
@@ -28,27 +30,30 @@ const CIERRE =
 /**
  * The questionnaire: the eligibility check and the question list, then one question a page with a
  * card per teacher entry, each rated before "SIGUIENTE"; a closing page saves. Every back action
- * asks before the answers are lost.
+ * asks before the answers are lost. The ratings and the page reached are kept until the backend
+ * accepts them: opened again (after a failed submission, a reload, a restart) the questionnaire
+ * comes back where the student left it, once the check and the list have been asked afresh.
  */
 export function EncuestaCrearScreen() {
   const provider = useAppProvider();
-  const { leave } = useConfirmLeave();
   const query = useEncuestaQuery(provider);
   const scroll = useRef<ScrollView>(null);
 
-  // the questionnaire as the student rates it; taken once from the load. A rating changes the
-  // store, not this screen's state: only the card rated redraws.
+  // the questionnaire as the student rates it; taken once from the load, with the kept answer
+  // sheet laid onto it when it fits. A rating changes the store, not this screen's state: only
+  // the card rated redraws.
   const [store, setStore] = useState<CuestionarioStore | null>(null);
-  if (store === null && query.data !== undefined) setStore(new CuestionarioStore(query.data));
-  // what does not change with a rating: the questions, their legends and their entries' count
-  const _preguntas = store?.get() ?? null;
-  const [_posicion, setPosicion] = useState(0);
-  const [_finalizado, setFinalizado] = useState(false);
-  const [_acepto, setAcepto] = useState(false);
+  if (store === null && query.data !== undefined) {
+    setStore(CuestionarioStore.retomado(query.data, provider.working.get('avanceEncuesta')));
+  }
+  // "Aceptar" on the leave question means what it says: the kept answers go too
+  const { leave } = useConfirmLeave(() => {
+    if (store !== null) provider.working.clear('avanceEncuesta');
+  });
 
   // a refused or unreadable load, or a list without questions, ends the screen after its message
   const { error } = query;
-  const vacia = _preguntas !== null && _preguntas.length === 0;
+  const vacia = store !== null && store.get().length === 0;
   useEffect(() => {
     if (error && error.type !== 'cancel') Alert.show(failureMessage(error), { callback: leave });
   }, [error, leave]);
@@ -56,7 +61,7 @@ export function EncuestaCrearScreen() {
     if (vacia) Alert.show(SIN_PREGUNTAS, { callback: leave });
   }, [vacia, leave]);
 
-  if (store === null || _preguntas === null || vacia) {
+  if (store === null || vacia) {
     return (
       <EncuestaPage testID="encuesta-crear-screen" scrollRef={scroll}>
         <View style={styles.panel}>
@@ -65,6 +70,27 @@ export function EncuestaCrearScreen() {
       </EncuestaPage>
     );
   }
+  return <Cuestionario store={store} scroll={scroll} />;
+}
+
+/** The questionnaire once loaded: the page shown, its buttons, and what is kept of it. */
+function Cuestionario({ store, scroll }: { store: CuestionarioStore; scroll: RefObject<ScrollView | null> }) {
+  const provider = useAppProvider();
+  // what does not change with a rating: the questions, their legends and their entries' count
+  const _preguntas = store.get();
+  const { posicion: _posicion, finalizado: _finalizado } = useSyncExternalStore(store.subscribe, store.paginaActual);
+  const [_acepto, setAcepto] = useState(false);
+
+  // in the browser, a reload or a closed tab asks first once something is rated
+  usePageLeaveGuard(useSyncExternalStore(store.subscribe, store.tieneCalificaciones));
+
+  // every rating and every page turned is kept at once; a kept sheet that did not fit is replaced
+  useEffect(() => {
+    if (store.descartado) log.info('survey', 'the kept answers do not fit this questionnaire; it starts afresh');
+    const keep = () => provider.working.set('avanceEncuesta', store.avance());
+    keep();
+    return store.subscribe(keep);
+  }, [store, provider]);
 
   const _paso = pasoProgreso(_preguntas.length);
   const _progreso = (_finalizado ? _posicion + 1 : _posicion) * _paso;
@@ -76,16 +102,16 @@ export function EncuestaCrearScreen() {
       Alert.show('Marque todas las preguntas para poder continuar.');
       return;
     }
-    if (_posicion === _preguntas.length - 1) setFinalizado(true);
+    if (_posicion === _preguntas.length - 1) store.irA(_posicion, true);
     else {
-      setPosicion(_posicion + 1);
+      store.irA(_posicion + 1, false);
       scroll.current?.scrollTo({ y: 0, animated: false });
     }
   };
 
   const anterior = () => {
-    if (_finalizado) setFinalizado(false);
-    else if (_posicion > 0) setPosicion(_posicion - 1);
+    if (_finalizado) store.irA(_posicion, false);
+    else if (_posicion > 0) store.irA(_posicion - 1, false);
   };
 
   const _preguntasCompletas = () => {

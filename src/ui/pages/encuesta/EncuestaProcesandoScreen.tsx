@@ -5,14 +5,19 @@ import { useAppProvider } from '@/provider/AppProviderContext';
 import { useRegistrarEncuestaMutation } from '@/queries/encuesta';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
+import { usePageLeaveGuard } from '@/ui/hooks/usePageLeaveGuard';
 
 /**
  * Sends the answers the questionnaire left in the provider, once, and hands the outcome to the
- * result page, which takes this one's place. Back does nothing while it works.
+ * result page, which takes this one's place. Back does nothing while it works, and in the browser
+ * leaving the page asks first. Only an accepted survey ends the kept answer sheet; after a
+ * failure or a refusal the questionnaire opens again where it was left.
  */
 export function EncuestaProcesandoScreen() {
   const provider = useAppProvider();
+  usePageLeaveGuard(true);
   const _navegarRespuesta = (result: DataRespuesta) => {
+    if (result.state) provider.working.clear('avanceEncuesta');
     provider.working.set('dataRespuesta', result);
     Nav.replace('encuesta_respuesta_page');
   };

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TextInput } from 'react-native';
 
 import { STUDENT_A } from '@demo/data/students';
-import { navigationRef } from '@/routers/navigation';
+import { KEPT_PREFIX } from '@/provider/workingState';
+import { Nav, navigationRef } from '@/routers/navigation';
 import { hasOpenDialog } from '@/ui/components/Alert';
-import { demoBackendPerFile, drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
+import { demoBackendPerFile, drawnTexts, openHome, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
 import { openHelpPage, REGISTER_ROUTE } from './helpCentreFixtures';
 
@@ -186,4 +187,69 @@ test('leaving the processing page does not stop the registration; its outcome is
   expect(await registrations()).toHaveLength(1);
   expect(stackRoutes()).toEqual(['home_page', 'centro_ayuda_lista_page']);
   expect(await backend().control.notices()).toEqual([]);
+});
+
+describe('the draft', () => {
+  const DRAFT_KEY = `${KEPT_PREFIX}${STUDENT_A.docNumId}/borradorConsulta`;
+  const shown = () => ({
+    asunto: screen.getByTestId('crear-asunto').props.value as string,
+    tipo: drawnTexts(screen.getByTestId('crear-tipo')).join(''),
+    descripcion: screen.getByTestId('crear-descripcion').props.value as string,
+  });
+
+  test('kept from the first keystroke: a failed registration and a restart bring it back; an accepted one clears it', async () => {
+    await backend().control.fail('GET /services/Aplicacion/publicaciones', { status: 200, body: [] });
+    await backend().control.fail(REGISTER_ROUTE, { status: 500 });
+    const first = await openForm();
+    type('asunto', ' Cambio de sección ');
+    await act(() => first.provider.working.flush());
+    expect(JSON.parse(first.stores.keptEntries.get(DRAFT_KEY)!)).toEqual({ idTipoConsulta: '', asunto: ' Cambio de sección ', descripcion: '' });
+    chooseType(2);
+    type('descripcion', 'Quisiera pasar a la sección B de Redes II.');
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    expect(await screen.findByTestId('result-failed', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await act(() => first.provider.working.flush());
+    first.unmount();
+
+    // the app started again on the same device
+    await backend().control.fail(REGISTER_ROUTE, { status: 200, body: 'Registrada.' });
+    const second = await openHome(backend(), { kept: Object.fromEntries(first.stores.keptEntries) });
+    act(() => Nav.push('centro_ayuda_crear_screen_page'));
+    await screen.findByTestId('centro-ayuda-crear-screen');
+    expect(shown()).toEqual({ asunto: ' Cambio de sección ', tipo: 'Sugencia', descripcion: 'Quisiera pasar a la sección B de Redes II.' });
+
+    await backend().control.clearRequests();
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    expect(await screen.findByTestId('result-ok', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect((await registrations()).map((r) => r.body)).toEqual([
+      expect.objectContaining({ asunto: 'Cambio de sección', tipoConsulta: '5', descripcion: 'Quisiera pasar a la sección B de Redes II.' }),
+    ]);
+    await act(() => second.provider.working.flush());
+    expect(second.stores.keptEntries.has(DRAFT_KEY)).toBe(false);
+    act(() => Nav.push('centro_ayuda_crear_screen_page'));
+    await screen.findByTestId('centro-ayuda-crear-screen');
+    expect(shown()).toEqual({ asunto: '', tipo: 'Seleccione', descripcion: '' });
+  });
+
+  test.each([
+    ['a draft written since stays', 'Otra consulta distinta', 'Otra consulta distinta'],
+    ['the same draft, untouched, goes', null, ''],
+  ])('a query accepted after its waiting page was left: %s', async (_case, edit, after) => {
+    await backend().control.setDelay(400, REGISTER_ROUTE);
+    const { provider } = await openForm();
+    type('asunto', 'Solicitud de constancia');
+    chooseType(0);
+    type('descripcion', 'Necesito la constancia de estudios para mi trabajo.');
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    await screen.findByTestId('centro-ayuda-procesando-screen');
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId('consultas-add'));
+    await screen.findByTestId('centro-ayuda-crear-screen');
+    expect(shown().asunto).toBe('Solicitud de constancia');
+    if (edit !== null) type('asunto', edit);
+
+    await waitFor(() => expect(provider.dataRespuesta).toEqual({ state: true, message: expect.any(String) }), { timeout: 3000 });
+    expect(shown().asunto).toBe(after);
+    expect(provider.working.get('borradorConsulta').asunto).toBe(after);
+  });
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { QUESTIONNAIRES } from '@demo/data/survey';
 import { STUDENT_A, STUDENT_B, type DemoStudent } from '@demo/data/students';
+import type { AvanceEncuesta } from '@/model/Encuesta';
 import { configureBackends } from '@/network/rest/call';
+import { KEPT_PREFIX } from '@/provider/workingState';
 import { whileWaiting } from '@harness/appHarness';
 import { queriesSettled } from '@harness/queries';
 import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
@@ -50,23 +52,23 @@ function selected(card: number, letter: string): boolean {
 
 let app: Awaited<ReturnType<typeof openHome>> | undefined;
 
-/** The home shell of `student`, then "Encuesta" from the academic menu. */
-async function openEntry(student: DemoStudent = STUDENT_A) {
+/** The home shell of `student`, then "Encuesta" from the academic menu; `kept`: what an earlier run left. */
+async function openEntry(student: DemoStudent = STUDENT_A, kept?: Record<string, string>) {
   // the dashboard's publications would stay open under the survey, and take Android's back first
   await backend().control.fail('GET /services/Aplicacion/publicaciones', { status: 200, body: [] });
-  app = await openHome(backend(), { student });
+  app = await openHome(backend(), { student, kept });
   fireEvent.press(showTab(2).getByText('Encuesta'));
   await screen.findByTestId('encuesta-screen');
   return app;
 }
 
-/** Through the instructions into the questionnaire, and waits until its first question shows. */
-async function openQuestionnaire(student: DemoStudent = STUDENT_A) {
-  await openEntry(student);
+/** Through the instructions into the questionnaire, and waits until its questions show. */
+async function openQuestionnaire(student: DemoStudent = STUDENT_A, kept?: Record<string, string>) {
+  await openEntry(student, kept);
   press('encuesta-acepto-box');
   press('encuesta-continuar');
   await screen.findByTestId('encuesta-crear-screen');
-  await screen.findByTestId('pregunta-1', {}, { timeout: 5000 });
+  await screen.findByTestId('pregunta-texto', {}, { timeout: 5000 });
 }
 
 /** Rates every card of the shown question with `letter`. */
@@ -359,5 +361,90 @@ describe('submission and result', () => {
     expect((sent[0].body as { detalle: unknown[] }).detalle).toHaveLength(180);
     press('result-return');
     expect(stackRoutes()).toEqual(['home_page']);
+  });
+});
+
+describe('the survey under way', () => {
+  const SHEET_KEY = `${KEPT_PREFIX}${STUDENT_A.docNumId}/avanceEncuesta`;
+  const keptSheet = async () => {
+    await act(() => app!.provider.working.flush());
+    const text = app!.stores.keptEntries.get(SHEET_KEY);
+    return text === undefined ? undefined : (JSON.parse(text) as AvanceEncuesta);
+  };
+  /** Three questions: the first rated A and B, the second shown with its first card rated C. */
+  async function rateSome() {
+    await backend().control.fail(ROUTES.list, { status: 200, body: questionList(3) });
+    await openQuestionnaire();
+    rate(1, 'A');
+    rate(2, 'B');
+    press('encuesta-siguiente');
+    rate(1, 'C');
+  }
+  /** The app ended and started again on the same device. */
+  function restartWith() {
+    const kept = Object.fromEntries(app!.stores.keptEntries);
+    app!.unmount();
+    return kept;
+  }
+
+  test('kept through a restart: the questionnaire opens again on the page left, with every rating', async () => {
+    await rateSome();
+    expect((await keptSheet())?.posicion).toBe(1);
+    const kept = restartWith();
+    await openQuestionnaire(STUDENT_A, kept);
+    expect([percent(), shownQuestion()]).toEqual(['33%', 'Pregunta 2']);
+    expect([selected(1, 'C'), selected(2, 'C'), selected(2, 'A')]).toEqual([true, false, false]);
+    press('encuesta-anterior');
+    expect([percent(), shownQuestion()]).toEqual(['0%', 'Pregunta 1']);
+    expect([selected(1, 'A'), selected(2, 'B')]).toEqual([true, true]);
+  });
+
+  test('a kept sheet that no longer fits the questionnaire (a teacher more) is dropped whole, and replaced', async () => {
+    await rateSome();
+    const kept = restartWith();
+    await backend().control.fail(ROUTES.list, { status: 200, body: questionList(3, 3) });
+    await openQuestionnaire(STUDENT_A, kept);
+    expect([percent(), shownQuestion()]).toEqual(['0%', 'Pregunta 1']);
+    expect(['A', 'B', 'C', 'D', 'E'].flatMap((l) => [1, 2, 3].map((card) => selected(card, l)))).not.toContain(true);
+    const sheet = await keptSheet();
+    expect(sheet?.posicion).toBe(0);
+    expect(sheet?.preguntas.map((p) => p.docentes.map((t) => t.calificacion))).toEqual(Array(3).fill(['none', 'none', 'none']));
+  });
+
+  test('"Aceptar" on the leave question means it: the kept sheet goes, and the next opening starts afresh', async () => {
+    await rateSome();
+    press('app-bar-back');
+    press('alert-accept');
+    expect(stackRoutes()).toEqual(['home_page']);
+    expect(await keptSheet()).toBeUndefined();
+    fireEvent.press(showTab(2).getByText('Encuesta'));
+    press('encuesta-acepto-box');
+    press('encuesta-continuar');
+    await screen.findByTestId('pregunta-1', {}, { timeout: 5000 });
+    expect([percent(), selected(1, 'A')]).toEqual(['0%', false]);
+  });
+
+  test('a refused submission keeps the sheet on its closing page; an accepted one ends it', async () => {
+    await backend().control.fail(ROUTES.list, { status: 200, body: questionList(1) });
+    await openQuestionnaire();
+    rateAll('A');
+    press('encuesta-siguiente');
+    press('encuesta-final-acepto-box');
+    // the demo's answers were built for six teachers: these two are refused
+    press('encuesta-guardar');
+    await screen.findByTestId('result-failed', {}, { timeout: 5000 });
+    expect(await keptSheet()).toMatchObject({ posicion: 0, finalizado: true });
+    press('result-return');
+
+    fireEvent.press(showTab(2).getByText('Encuesta'));
+    press('encuesta-acepto-box');
+    press('encuesta-continuar');
+    await screen.findByTestId('encuesta-guardar', {}, { timeout: 5000 });
+    expect(percent()).toBe('100%');
+    await backend().control.fail(ROUTES.submit, { status: 200, body: 'Registrada.' });
+    press('encuesta-final-acepto-box');
+    press('encuesta-guardar');
+    await screen.findByTestId('result-ok', {}, { timeout: 5000 });
+    expect(await keptSheet()).toBeUndefined();
   });
 });

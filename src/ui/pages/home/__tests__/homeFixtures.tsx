@@ -44,10 +44,10 @@ export function demoBackendPerFile(): () => TestBackend {
  */
 export async function openHome(
   backend: TestBackend,
-  { student = STUDENT_A, registerPush }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush'> = {},
+  { student = STUDENT_A, registerPush, kept }: { student?: DemoStudent } & Pick<AppOptions, 'registerPush' | 'kept'> = {},
 ) {
   const device = await deviceSession(backend, 'valid', student);
-  const app = renderApp({ ...device, registerPush });
+  const app = renderApp({ ...device, registerPush, kept });
   // the shell is not there yet: start-up still waits for its requests
   const dashboard = DASHBOARD_OPERATIONS.map((name) => jest.spyOn(app.provider, name));
   await screen.findByTestId('home-screen', {}, { timeout: 5000 });
