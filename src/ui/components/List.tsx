@@ -9,7 +9,7 @@ import { useRefreshing } from './useRefreshing';
 export { listSlots };
 
 export interface ListProps<T>
-  extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'ListEmptyComponent' | 'ListFooterComponent'> {
+  extends Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onViewableItemsChanged' | 'ListEmptyComponent' | 'ListFooterComponent'> {
   // ListHeaderComponent: what scrolls away above the rows (a greeting, a record's header); it
   // stays over a failure and an empty list too.
   /** Shown in place of the rows when the load failed (the header stays). */
@@ -54,6 +54,7 @@ export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, o
         end.onContentSizeChange(w, h);
         onContentSizeChange?.(w, h);
       }}
+      onViewableItemsChanged={end.onViewableItemsChanged}
       onEndReachedThreshold={0}
       alwaysBounceVertical
       refreshControl={

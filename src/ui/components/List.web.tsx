@@ -39,6 +39,7 @@ export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, o
           end.onContentSizeChange(w, h);
           onContentSizeChange?.(w, h);
         }}
+        onViewableItemsChanged={end.onViewableItemsChanged}
         scrollEventThrottle={16}
         onEndReachedThreshold={0}
       />

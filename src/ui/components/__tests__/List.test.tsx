@@ -67,12 +67,22 @@ describe('List', () => {
   describe('a page that lands while the end is in view (viewport 100, content 80)', () => {
     const MORE = [...ROWS, 'cuatro'];
 
+    /** The list reports rows 0 to `last` drawn and in view. */
+    const shown = (last: number) =>
+      act(() =>
+        screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+          viewableItems: Array.from({ length: last + 1 }, (_, index) => ({ index, isViewable: true, item: null, key: String(index) })),
+          changed: [],
+        }),
+      );
+
     /** The end reached while a page is on its way; that ask is the owner's to drop. */
     function endReachedWhileLoading(props: Partial<ListProps<string>> = {}) {
       const onLoadMore = jest.fn();
       const view = renderList({ onLoadMore, loading: true, ...props });
       layout(100);
       contentSize(80);
+      shown(ROWS.length - 1);
       expect(onLoadMore).toHaveBeenCalled();
       onLoadMore.mockClear();
       const land = (more: Partial<ListProps<string>>) => view.rerender(listElement({ onLoadMore, loading: false, ...props, ...more }));
@@ -80,7 +90,7 @@ describe('List', () => {
     }
 
     test.each([
-      ['rows that still fit: the next page is asked once they are measured', 90, true],
+      ['rows that still fit: the next page is asked once they are drawn', 90, true],
       ['rows that push the end out of view: nothing is asked', 300, false],
     ])('%s', (_case, measured, asked) => {
       const { onLoadMore, land } = endReachedWhileLoading();
@@ -88,6 +98,9 @@ describe('List', () => {
       // not on the old measure: the new rows may push the end away
       expect(onLoadMore).not.toHaveBeenCalled();
       contentSize(measured);
+      // nor before the last row is drawn: until then the list measures shorter than it is
+      expect(onLoadMore).not.toHaveBeenCalled();
+      shown(MORE.length - 1);
       expect(onLoadMore.mock.calls.length > 0).toBe(asked);
     });
 
