@@ -117,6 +117,11 @@ export class DemoControl {
     await this.call('PUT', '/consultas', { codigo, count });
   }
 
+  /** Gives the stored query `idConsulta` (any student's) this description, until reset. */
+  async setConsultaDescripcion(idConsulta: string, descripcion: string): Promise<void> {
+    await this.call('PUT', '/consulta-descripcion', { idConsulta, descripcion });
+  }
+
   /** New-question notices received on the api backend. */
   async notices(): Promise<RecordedNotice[]> {
     return (await this.call('GET', '/notices')) as RecordedNotice[];

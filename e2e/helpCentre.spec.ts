@@ -11,6 +11,7 @@ const control = new DemoControl(E2E_BACKEND_URL);
 const LIST_ROUTE = 'POST /services/Soporte/listarConsultasPorIdEst';
 const REPLIES_ROUTE = 'POST /services/Soporte/ObtenerRespuestasPorIdConsulta';
 const CREATE_ROUTE = 'POST /services/Soporte/registrarConsulta';
+const FAQ_ROUTE = 'POST /services/Soporte/listarFrecuentesMovil';
 const CALENDAR = 'https://www.colvarena.edu.pe/calendario-academico';
 
 test.beforeEach(() => control.reset());
@@ -131,11 +132,21 @@ test('the query with 16 replies is paged to its end; back keeps the list where i
   const scrolled = await list.evaluate((el) => el.scrollTop);
   await control.clearRequests();
 
+  // the first page held until the list's end, in view under the short header, has been reached
+  // while it loads: that end is not asked for twice, and the second page only once scrolled to
+  const firstPage = await holdFirstAnswer(page, REPLIES_ROUTE);
   await page.getByTestId('consulta-row-3').click();
   const detail = page.getByTestId('centro-ayuda-detalle-screen');
   await expect(detail.getByTestId('detalle-cabecera')).toContainText('No puedo acceder al aula virtual de Redes II');
+  await expect(detail.getByTestId('respuestas-busy')).toBeVisible();
+  await firstPage.asked;
+  await layoutReported(page);
+  firstPage.release();
   await expect(page.getByTestId('respuesta-row-0')).toBeVisible();
   await docShot(page, 'help-detail.png');
+  // the list draws its rows a few at a time: the end is the end once the page's last row is there
+  await expect(page.getByTestId('respuesta-row-14')).toBeAttached();
+  await expect(detail.getByTestId('end-row-more')).not.toBeInViewport();
   await scrollToEnd(page, 'respuestas-list');
   await expect(page.getByTestId('end-row-done')).toBeAttached();
   await scrollToEnd(page, 'respuestas-list');
@@ -231,4 +242,120 @@ test("the help centre's pages pass the accessibility checks", async ({ page }) =
   await page.getByTestId('frecuente-1-toggle').click();
   await expect(page.getByTestId('frecuente-1-link')).toBeVisible();
   expect(await violations()).toEqual([]);
+});
+
+/** Holds the first answer to `route` ("METHOD /path") until `release()`; later ones pass. */
+async function holdFirstAnswer(page: Page, route: string): Promise<{ asked: Promise<void>; release: () => void }> {
+  const [method, path] = route.split(' ');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const arrived = new Promise<void>((resolve) => (asked = resolve));
+  let held = false;
+  await page.route(`**${path}`, async (request) => {
+    if (held || request.request().method() !== method) return request.continue();
+    held = true;
+    asked();
+    await released;
+    await request.continue();
+  });
+  return { asked: arrived, release };
+}
+
+/**
+ * Every layout the page has taken so far has reached its views: a frame for the browser's resize
+ * observer, then the zero timer in which the views measure themselves.
+ */
+async function layoutReported(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+}
+
+/** Student A's query with 16 replies, the fourth of the list. */
+const LONG_EXCHANGE = 'CNS-2026-00315';
+
+test.describe('a query whose description is 2,000 characters long', () => {
+  const DESCRIPTION = 'Desde el inicio del ciclo no puedo ingresar al aula virtual del curso. '.repeat(29).slice(0, 2000);
+  const SIZES = [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ];
+
+  for (const size of SIZES) {
+    test(`at ${size.width} × ${size.height} its header scrolls away with the replies, down to the last one`, async ({ page }) => {
+      expect(DESCRIPTION).toHaveLength(2000);
+      await control.setConsultaDescripcion(LONG_EXCHANGE, DESCRIPTION);
+      await page.setViewportSize(size);
+      await openList(page);
+      await page.getByTestId('consulta-row-3').click();
+
+      const list = page.getByTestId('respuestas-list');
+      const header = list.getByTestId('detalle-cabecera');
+      await expect(header).toContainText(DESCRIPTION.slice(-60).trim());
+      // the list, header and all, takes the page under the bar, however tall the header is
+      const box = (await list.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(size.height + 1);
+      expect(box.height).toBeGreaterThan(size.height * 0.8);
+      expect((await header.boundingBox())!.height).toBeGreaterThan(size.height);
+
+      await expect(list.getByTestId('respuesta-row-14')).toBeAttached();
+      await scrollToEnd(page, 'respuestas-list');
+      await expect(list.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
+      await scrollToEnd(page, 'respuestas-list');
+      const last = list.getByTestId('respuesta-row-15');
+      await expect(last).toBeInViewport({ ratio: 1 });
+      expect(await linesOf(last)).toEqual([
+        'Respuesta',
+        '23/11/2026 - 9:00\u202fAM',
+        'Si el problema vuelve a presentarse, registra una nueva consulta indicando este número de ticket.',
+      ]);
+      await expect(header).not.toBeInViewport();
+      expect(await offsetsAsked(REPLIES_ROUTE)).toEqual([0, 15]);
+    });
+  }
+
+  test('a failed replies page shows under the long header, reached by scrolling', async ({ page }) => {
+    await control.setConsultaDescripcion(LONG_EXCHANGE, DESCRIPTION);
+    await control.fail(REPLIES_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page);
+    await page.getByTestId('consulta-row-3').click();
+    const list = page.getByTestId('respuestas-list');
+    const failure = list.getByTestId('respuestas-failure');
+    await expect(failure).toContainText('Servicio en mantenimiento.');
+    await expect(failure).not.toBeInViewport();
+    await scrollToEnd(page, 'respuestas-list');
+    await expect(failure).toBeInViewport({ ratio: 1 });
+    await expect(list.getByTestId(/^end-row/)).toHaveCount(0);
+  });
+});
+
+test.describe('in a window tall enough for one page and its end, not for two', () => {
+  test.use({ viewport: { width: 390, height: 1700 } });
+
+  const click = (page: Page, ...testIds: string[]) =>
+    testIds.reduce((done, id) => done.then(() => page.getByTestId(id).click()), Promise.resolve());
+  // name, the taps from the help-centre menu, the list, its route, the first row of page 2
+  const lists: [string, string[], string, string, string][] = [
+    ["a query's replies", ['centro-ayuda-consultas', 'consulta-row-3'], 'respuestas-list', REPLIES_ROUTE, 'respuesta-row-15'],
+    ['the queries', ['centro-ayuda-consultas'], 'consultas-list', LIST_ROUTE, 'consulta-row-15'],
+    ['the frequent questions', ['centro-ayuda-frecuentes'], 'frecuentes-list', FAQ_ROUTE, 'frecuente-15'],
+  ];
+  for (const [name, taps, listId, route, nextRow] of lists) {
+    test(`${name}: the page that lands with the end in view brings the next, with no scroll`, async ({ page }) => {
+      await openHelpCentre(page);
+      await control.clearRequests();
+      // held until the list, where it is already drawn, has been measured with its end in view
+      const firstPage = await holdFirstAnswer(page, route);
+      await click(page, ...taps);
+      await firstPage.asked;
+      await layoutReported(page);
+      firstPage.release();
+
+      await expect(page.getByTestId(listId).getByTestId(nextRow)).toBeAttached();
+      await layoutReported(page);
+      expect(await offsetsAsked(route)).toEqual([0, 15]);
+    });
+  }
 });

@@ -200,3 +200,29 @@ describe('a long query list on demand', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe("a query's description on demand", () => {
+  const ID = 'CNS-2026-00315';
+  const header = async () =>
+    (await call(t.url, 'GET', `/services/Soporte/obtenerConsultaPorIdConsulta/${ID}`, { token })).json() as { descripcion: string };
+
+  test('the knob gives the stored query that description; reset brings back its own', async () => {
+    const own = (await header()).descripcion;
+    const long = 'Detalle de la consulta. '.repeat(84).slice(0, 2000);
+    await t.control.setConsultaDescripcion(ID, long);
+    expect((await header()).descripcion).toBe(long);
+
+    await t.control.reset();
+    token = await signIn(t.url);
+    expect((await header()).descripcion).toBe(own);
+  });
+
+  test.each([
+    ['a description over 4000 characters', { idConsulta: ID, descripcion: 'x'.repeat(4001) }, 400],
+    ['no description', { idConsulta: ID }, 400],
+    ['an unknown query', { idConsulta: 'CNS-0000-00000', descripcion: 'corta' }, 404],
+  ])('refuses %s', async (_case, body, status) => {
+    const res = await call(t.url, 'PUT', '/__control/consulta-descripcion', { body });
+    expect(res.status).toBe(status);
+  });
+});

@@ -123,5 +123,16 @@ export function controlRoutes(ctx: RouteContext) {
       state.consultas.set(codigo, generatedConsultas(student, count));
       return reply.code(204).send();
     });
+
+    // {"idConsulta": …, "descripcion": …} gives one stored query that description, until reset
+    app.put('/consulta-descripcion', async (request, reply) => {
+      const body = objectBody(request.body);
+      const id = text(body, 'idConsulta', { message: '"idConsulta" debe ser un texto.', max: 64 });
+      const descripcion = text(body, 'descripcion', { message: '"descripcion" debe ser un texto de hasta 4000 caracteres.', max: 4000 });
+      const found = [...state.consultas.values()].flat().find((c) => c.row.idConsulta === id);
+      if (!found) throw new HttpError(404, 'No existe una consulta con ese identificador.');
+      found.row.descripcion = descripcion;
+      return reply.code(204).send();
+    });
   };
 }

@@ -25,7 +25,8 @@ interface PagedQueryOptions<T> {
 /**
  * A list read PAGE_SIZE rows at a time. Pages are appended in order; `loadMore` asks for the next
  * page only when there is one and no request of this list is running, so at most one page is
- * ever in flight and no page is asked for twice.
+ * ever in flight and no page is asked for twice. An end reached meanwhile is not kept here: the
+ * kit's `List`, told `loading` (`isFetching`), asks again when the page lands with its end in view.
  */
 export function usePagedQuery<T>({ queryKey, fetchPage }: PagedQueryOptions<T>) {
   const query = useInfiniteQuery({

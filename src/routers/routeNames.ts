@@ -47,3 +47,15 @@ const KNOWN: ReadonlySet<string> = new Set(ROUTE_NAMES);
 export function isRouteName(value: unknown): value is RouteName {
   return typeof value === 'string' && KNOWN.has(value);
 }
+
+/**
+ * The routes of the start, shown before anybody is signed in: splash, welcome, sign-in, the
+ * version gate and the connection screen. Every other route is an inner one and needs a session.
+ */
+export const START_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'splash_page',
+  'welcome_page',
+  'version_page',
+  'connection_page',
+  'login_page',
+]);

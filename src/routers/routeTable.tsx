@@ -5,7 +5,8 @@ import { SplashScreen } from '../ui/pages/splash/SplashScreen';
 import { WelcomeScreen } from '../ui/pages/welcome/WelcomeScreen';
 import { colors } from '../ui/theme';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RouteName } from './routeNames';
+import { START_ROUTES, type RouteName } from './routeNames';
+import { signedInOnly } from './signedInOnly';
 
 /** A route's screen: in the first bundle, or fetched when first needed. */
 export type RouteEntry = { eager: ComponentType } | { lazy: LazyScreen };
@@ -249,12 +250,12 @@ export function lazyRoutes(): [RouteName, LazyScreen][] {
   );
 }
 
-/** The component the navigator renders for each route. */
+/** The component the navigator renders for each route; an inner route only with a session. */
 export function routeComponents(): [RouteName, ComponentType][] {
-  return (Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]).map(([name, entry]) => [
-    name,
-    'lazy' in entry ? entry.lazy.component : entry.eager,
-  ]);
+  return (Object.entries(ROUTE_TABLE) as [RouteName, RouteEntry][]).map(([name, entry]) => {
+    const screen = 'lazy' in entry ? entry.lazy.component : entry.eager;
+    return [name, START_ROUTES.has(name) ? screen : signedInOnly(name, screen)];
+  });
 }
 
 /**

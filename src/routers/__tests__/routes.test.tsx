@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { setLogSink, type LogLevel } from '@/logger';
-import { openHome, demoBackendPerFile, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
+import { renderApp } from '@harness/appHarness';
+import { openHome, demoBackendPerFile, requestRoutes, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { lazyScreen } from '../lazyScreen';
 import { Nav, routeFromOutside } from '../navigation';
 import { ROUTE_NAMES } from '../routeNames';
@@ -179,5 +180,25 @@ describe('pushing a name from outside the route names', () => {
     act(() => Nav.pushExternal(name));
     expect(stackRoutes()).toEqual(stack);
     expect(lines.filter(([, line]) => line.includes('routes:'))).toEqual(logged);
+  });
+});
+
+describe('an inner route opened without a session', () => {
+  const backend = demoBackendPerFile();
+  const lines = captureLogs();
+
+  test.each<[string, () => void]>([
+    ['the Wi-Fi page pushed', () => Nav.push('zona_wifi_page')],
+    ['the home shell put in place of the welcome screen', () => Nav.replace('home_page')],
+  ])('%s: the welcome screen alone, and nothing asked of the backend', async (_case, open) => {
+    renderApp();
+    await screen.findByTestId('welcome-screen');
+    await backend().control.clearRequests();
+    act(open);
+    await waitFor(() => expect(stackRoutes()).toEqual(['welcome_page']));
+    expect(screen.queryByTestId('zona-wifi-screen')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(await requestRoutes(backend())).toEqual([]);
+    expect(lines).toContainEqual(['info', expect.stringContaining('an inner route opened without a session')]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useEndOfList } from './endOfList';
 import type { ListProps } from './List';
 import { listSlots } from './listSlots';
 import { usePointerPull } from './pointerPull';
@@ -12,12 +13,11 @@ export type { ListProps } from './List';
  * The one list of the app in the browser: the same slots and paging, with pull-to-refresh by
  * dragging the pointer down at the top (the browser has no refresh gesture of its own).
  */
-export function List<T>({ failure, empty, endRow, onLoadMore, onRefresh, data, onScroll, ...rest }: ListProps<T>): ReactNode {
+export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, onRefresh, data, ...rest }: ListProps<T>): ReactNode {
   const pull = usePointerPull(onRefresh);
-  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pull.onScroll(e);
-    onScroll?.(e);
-  };
+  const slots = listSlots({ data, failure, empty, endRow, onLoadMore });
+  const end = useEndOfList({ data, loading, onLoadMore: slots.onEndReached });
+  const { onScroll, onLayout, onContentSizeChange } = rest;
   return (
     <View style={styles.fill} {...(onRefresh ? pull.pointer : {})}>
       <PullIndicator height={pull.indicatorHeight} />
@@ -25,10 +25,22 @@ export function List<T>({ failure, empty, endRow, onLoadMore, onRefresh, data, o
         // a keyboard scrolls a list whose rows are no controls
         focusable
         {...rest}
-        {...listSlots({ data, failure, empty, endRow })}
-        onScroll={scrolled}
+        {...slots}
+        onScroll={(e) => {
+          pull.onScroll(e);
+          end.onScroll(e);
+          onScroll?.(e);
+        }}
+        onLayout={(e) => {
+          end.onLayout(e);
+          onLayout?.(e);
+        }}
+        onContentSizeChange={(w, h) => {
+          end.onContentSizeChange(w, h);
+          onContentSizeChange?.(w, h);
+        }}
+        onViewableItemsChanged={end.onViewableItemsChanged}
         scrollEventThrottle={16}
-        onEndReached={onLoadMore}
         onEndReachedThreshold={0}
       />
     </View>

@@ -6,8 +6,8 @@ import { List as WebList } from '../List.web';
 
 const ROWS = ['uno', 'dos', 'tres'];
 
-function renderList(props: Partial<ListProps<string>> = {}, Component = List) {
-  return render(
+function listElement(props: Partial<ListProps<string>> = {}, Component = List) {
+  return (
     <Component
       data={ROWS}
       keyExtractor={(row) => row}
@@ -17,9 +17,19 @@ function renderList(props: Partial<ListProps<string>> = {}, Component = List) {
       empty={<Text>vacío</Text>}
       testID="list"
       {...props}
-    />,
+    />
   );
 }
+
+function renderList(props: Partial<ListProps<string>> = {}, Component = List) {
+  return render(listElement(props, Component));
+}
+
+/** The list's viewport is `height` tall. */
+const layout = (height: number) =>
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { width: 100, height } } });
+/** The list's content (header, rows, slots) has been measured `height` tall. */
+const contentSize = (height: number) => fireEvent(screen.getByTestId('list'), 'contentSizeChange', 100, height);
 
 /** A scroll of the list to `y` in a viewport of 100 over 300 of content. */
 const scrollTo = (y: number) =>
@@ -45,13 +55,70 @@ describe('List', () => {
   test('the next page is asked for at the very end of the scroll, not before', () => {
     const onLoadMore = jest.fn();
     renderList({ onLoadMore });
-    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
-    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 100, 300);
+    layout(100);
+    contentSize(300);
     onLoadMore.mockClear();
     scrollTo(100);
     expect(onLoadMore).not.toHaveBeenCalled();
     scrollTo(200);
     expect(onLoadMore).toHaveBeenCalled();
+  });
+
+  describe('a page that lands while the end is in view (viewport 100, content 80)', () => {
+    const MORE = [...ROWS, 'cuatro'];
+
+    /** The list reports rows 0 to `last` drawn and in view. */
+    const shown = (last: number) =>
+      act(() =>
+        screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+          viewableItems: Array.from({ length: last + 1 }, (_, index) => ({ index, isViewable: true, item: null, key: String(index) })),
+          changed: [],
+        }),
+      );
+
+    /** The end reached while a page is on its way; that ask is the owner's to drop. */
+    function endReachedWhileLoading(props: Partial<ListProps<string>> = {}) {
+      const onLoadMore = jest.fn();
+      const view = renderList({ onLoadMore, loading: true, ...props });
+      layout(100);
+      contentSize(80);
+      shown(ROWS.length - 1);
+      expect(onLoadMore).toHaveBeenCalled();
+      onLoadMore.mockClear();
+      const land = (more: Partial<ListProps<string>>) => view.rerender(listElement({ onLoadMore, loading: false, ...props, ...more }));
+      return { onLoadMore, land };
+    }
+
+    test.each([
+      ['rows that still fit: the next page is asked once they are drawn', 90, true],
+      ['rows that push the end out of view: nothing is asked', 300, false],
+    ])('%s', (_case, measured, asked) => {
+      const { onLoadMore, land } = endReachedWhileLoading();
+      land({ data: MORE });
+      // not on the old measure: the new rows may push the end away
+      expect(onLoadMore).not.toHaveBeenCalled();
+      contentSize(measured);
+      // nor before the last row is drawn: until then the list measures shorter than it is
+      expect(onLoadMore).not.toHaveBeenCalled();
+      shown(MORE.length - 1);
+      expect(onLoadMore.mock.calls.length > 0).toBe(asked);
+    });
+
+    test('a request that brings nothing new to lay out: the next page is asked at once', () => {
+      const { onLoadMore, land } = endReachedWhileLoading();
+      land({});
+      expect(onLoadMore).toHaveBeenCalled();
+    });
+
+    test('while a failure shows, nothing is asked, not even at the end', () => {
+      const onLoadMore = jest.fn();
+      const failure = <Text>Sin internet</Text>;
+      const view = renderList({ onLoadMore, loading: true, failure });
+      layout(100);
+      contentSize(80);
+      view.rerender(listElement({ onLoadMore, loading: false, failure }));
+      expect(onLoadMore).not.toHaveBeenCalled();
+    });
   });
 
   test('pull-to-refresh keeps its indicator until the refresh settles', async () => {

@@ -72,25 +72,27 @@ export function CentroAyudaDetalleScreen() {
     );
   };
 
+  // the replies area: the failure, the wait for the first page or "no replies" in the list's
+  // empty slot, so the query's header above scrolls away with the replies at any screen height
   const contenidoWidget = () => {
-    const { items, isPending, isError, hasNextPage, loadMore } = respuestas;
+    const { items, isPending, isError, isFetching, hasNextPage, loadMore } = respuestas;
+    let failure = null;
+    let empty;
     if (isError) {
-      return (
+      failure = (
         <Box testID="respuestas-failure">
           <MaterialIcons name="warning" size={37} color={colors.sectionFailureIcon} />
           <Text style={styles.message}>{failureMessage(respuestas.error)}</Text>
         </Box>
       );
-    }
-    if (isPending) {
-      return (
+    } else if (isPending) {
+      empty = (
         <Box testID="respuestas-busy">
           <BusyBlock message="Cargando Respuestas..." />
         </Box>
       );
-    }
-    if (items.length === 0) {
-      return (
+    } else {
+      empty = (
         <Box testID="respuestas-empty">
           <MaterialIcons name="forum" size={37} color={colors.noRepliesIcon} />
           <Text style={styles.message}>{NO_REPLIES}</Text>
@@ -102,8 +104,12 @@ export function CentroAyudaDetalleScreen() {
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <RespuestaItem respuesta={item} testID={`respuesta-row-${index}`} />}
-        endRow={<EndRow more={hasNextPage} />}
+        ListHeaderComponent={cabeceraWidget()}
+        failure={failure}
+        empty={empty}
+        endRow={items.length > 0 ? <EndRow more={hasNextPage} /> : null}
         onLoadMore={loadMore}
+        loading={isFetching}
         testID="respuestas-list"
       />
     );
@@ -111,8 +117,7 @@ export function CentroAyudaDetalleScreen() {
 
   return (
     <AppBarPage title="Respuestas - Centro de Ayuda" body="fill" testID="centro-ayuda-detalle-screen">
-      {cabeceraWidget()}
-      <View style={styles.contenido}>{contenidoWidget()}</View>
+      {contenidoWidget()}
     </AppBarPage>
   );
 }
@@ -120,7 +125,6 @@ export function CentroAyudaDetalleScreen() {
 const styles = StyleSheet.create({
   cabecera: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
   value: { ...typography.bodyBold, ...font(600) },
-  contenido: { flex: 1 },
   box: {
     margin: spacing.lg,
     padding: spacing.lg,

@@ -23,7 +23,7 @@ const keyOf = (f: Frecuente, index: number) => `${f.idFrecuenta}-${index}`;
 export function CentroAyudaFrecuenteScreen() {
   const provider = useAppProvider();
   const frecuentes = useFrecuentesQuery(provider);
-  const { items, isPending, isError, hasNextPage, loadMore } = frecuentes;
+  const { items, isPending, isError, isFetching, hasNextPage, loadMore } = frecuentes;
   // open questions by their place in the list, which only grows
   const [abiertas, setAbiertas] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = useCallback(
@@ -56,6 +56,7 @@ export function CentroAyudaFrecuenteScreen() {
         )}
         endRow={<EndRow more={hasNextPage} />}
         onLoadMore={loadMore}
+        loading={isFetching}
         testID="frecuentes-list"
       />
     );

@@ -26,7 +26,7 @@ const keyOf = (consulta: Consulta, index: number) => `${consulta.idConsulta}-${i
 export function CentroAyudaListaScreen() {
   const provider = useAppProvider();
   const consultas = useConsultasQuery(provider);
-  const { items, loadMore, restart, hasNextPage, isError, isPending } = consultas;
+  const { items, loadMore, restart, hasNextPage, isError, isPending, isFetching } = consultas;
 
   const _abrir = useCallback(
     (consulta: Consulta) => {
@@ -47,6 +47,7 @@ export function CentroAyudaListaScreen() {
         failure={isError ? <FailureBlock message={failureMessage(consultas.error)} testID="consultas-failure" /> : null}
         endRow={<EndRow more={hasNextPage} />}
         onLoadMore={loadMore}
+        loading={isFetching}
         onRefresh={restart}
         testID="consultas-list"
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Nav } from '@/routers/navigation';
 import { demoBackendPerFile, drawnTexts, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
@@ -90,10 +90,13 @@ test('16 replies: the end of the list asks offset 15 once, then the end text', a
 test('a query without replies: the header fills in, the green glyph and its text', async () => {
   const { settle } = await openDetail(NO_REPLIES_YET);
   await settle();
-  expect(screen.getByTestId('detalle-cabecera')).toBeOnTheScreen();
-  const empty = screen.getByTestId('respuestas-empty');
+  // the header and the box both scroll in the replies list, which holds no row and no end row
+  const list = within(screen.getByTestId('respuestas-list'));
+  expect(list.getByTestId('detalle-cabecera')).toBeOnTheScreen();
+  const empty = list.getByTestId('respuestas-empty');
   expect(drawnTexts(empty)).toEqual(['No hay respuestas por el momento.']);
-  expect(screen.queryByTestId('respuestas-list')).toBeNull();
+  expect(screen.queryByTestId('respuesta-row-0')).toBeNull();
+  expect(screen.queryByTestId(/^end-row/)).toBeNull();
 });
 
 test('replies without "idRespuesta" or "c_cod_usuario" are read as usual', async () => {
