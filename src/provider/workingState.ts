@@ -1,7 +1,7 @@
 import { safeParse } from 'valibot';
 
 import { log } from '../logger';
-import type { PagoTramite } from '../model/Cobro';
+import { PagoTramiteKeptSchema, type PagoTramite } from '../model/Cobro';
 import type { ConsultaBody } from '../model/Consulta';
 import type { EncuestaPreguntaDetalle } from '../model/Encuesta';
 import { describeIssues, type Schema } from '../model/schema';
@@ -94,9 +94,10 @@ export const WORKING = {
   idConsulta: working(''),
   /**
    * The procedure payment under way: the chosen procedure, then the card's brand and last four
-   * digits, then the charge's outcome. Never the card number or the CVV; none outside the flow.
+   * digits, the charge key and the charge's outcome. Never the card number or the CVV; none
+   * outside the flow. Kept, so that a reload during the charge comes back to it.
    */
-  pagoTramite: working<PagoTramite | null>(null),
+  pagoTramite: kept<PagoTramite | null>(null, PagoTramiteKeptSchema),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;
