@@ -17,14 +17,23 @@ export const LLAVE_BYTES = 16;
 
 /**
  * The charge key: made once for each confirmation, sent with every request of that charge, so
- * that the service charges it once however often it is asked (a lost answer, a reload).
+ * that the service charges it once however often it is asked (a lost answer, a reload). Written
+ * in base64url (22 characters), which never reads as a card number in a log.
  */
-export const LlaveCobroSchema = pipe(string(), regex(/^[0-9a-f]{32}$/));
+export const LlaveCobroSchema = pipe(string(), regex(/^[A-Za-z0-9_-]{22}$/));
 
-/** A charge key from `LLAVE_BYTES` random bytes, as lower-case hex. */
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** A charge key from `LLAVE_BYTES` random bytes, in base64url without padding. */
 export function llaveDe(bytes: Uint8Array): string {
   if (bytes.length !== LLAVE_BYTES) throw new RangeError(`a charge key takes ${LLAVE_BYTES} random bytes`);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
+    for (let c = 0; c < chars; c += 1) out += BASE64URL[(chunk >> (18 - 6 * c)) & 63];
+  }
+  return out;
 }
 
 const REGISTRADO = jsonObject({ estado: literal('REGISTRADO'), referencia: string() });

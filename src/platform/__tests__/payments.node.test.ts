@@ -10,7 +10,7 @@ let backend: DemoBackend;
 let control: DemoControl;
 let settings: AppConfig;
 const ROUTE = 'POST /payments/cargos';
-const LLAVE = '0123456789abcdef0123456789abcdef';
+const LLAVE = 'AbCdEfGhIjKlMnOpQrStUv';
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0, control: true, quiet: true, payments: true });
@@ -74,13 +74,13 @@ test('an error status is the service refusing: nothing charged, its message', as
 
 test('the state of a key: as the charge was answered, and unknown for a key never charged or another student\'s', async () => {
   await cobrarTramite(actas('1111'), as(), settings);
-  const refused = 'fedcba9876543210fedcba9876543210';
+  const refused = 'vUtSrQpOnMlKjIhGfEdCbA';
   await cobrarTramite(actas('0002'), as(refused), settings);
   const other = await signIn(backend.url, STUDENT_B);
 
   expect(await consultarCobro(as(), settings)).toEqual({ estado: 'registrado', referencia: 'K001-000001' });
   expect(await consultarCobro(as(refused), settings)).toEqual({ estado: 'rechazado', mensaje: REFUSED_MESSAGE });
-  expect(await consultarCobro(as('00000000000000000000000000000000'), settings)).toEqual({ estado: 'pendiente' });
+  expect(await consultarCobro(as('zzzzzzzzzzzzzzzzzzzzzz'), settings)).toEqual({ estado: 'pendiente' });
   expect(await consultarCobro({ llave: LLAVE, token: other }, settings)).toEqual({ estado: 'pendiente' });
   // the key travels in the path, one segment
   expect((await control.requests()).filter((r) => r.method === 'GET').map((r) => r.route)).toEqual(

@@ -18,7 +18,9 @@ test.each([
   expect(keys[0]).not.toBe(keys[1]);
 });
 
-test('a key takes exactly its number of bytes', () => {
-  expect(llaveDe(new Uint8Array(16).fill(171))).toBe('ab'.repeat(16));
+test('a key is its bytes in base64url, and takes exactly its number of them', () => {
+  const bytes = Uint8Array.from({ length: LLAVE_BYTES }, (_, i) => (i * 37 + 250) % 256);
+  expect(llaveDe(bytes)).toBe(Buffer.from(bytes).toString('base64url'));
+  expect(llaveDe(new Uint8Array(LLAVE_BYTES).fill(255))).toBe(`${'_'.repeat(21)}w`);
   expect(() => llaveDe(new Uint8Array(8))).toThrow(RangeError);
 });

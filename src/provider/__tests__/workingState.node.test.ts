@@ -187,7 +187,7 @@ describe('the app’s working values', () => {
     const pago = {
       tramite: { codigo: 'k001', nombre: 'ACTAS', monto: 100 },
       tarjeta: { marca: 'Visa', ultimos4: '4242' },
-      llave: '0123456789abcdef0123456789abcdef',
+      llave: 'AbCdEfGhIjKlMnOpQrStUv',
       enviado: true,
       resultado: null,
     };

@@ -20,7 +20,7 @@ const backend = demoBackendPerFile();
 const PAGO: PagoTramite = {
   tramite: { codigo: 'k001', nombre: 'CONSTANCIA DE ESTUDIOS', monto: 100 },
   tarjeta: { marca: 'Visa', ultimos4: '1111' },
-  llave: '0123456789abcdef0123456789abcdef',
+  llave: 'AbCdEfGhIjKlMnOpQrStUv',
   enviado: true,
   resultado: { estado: 'rechazado', mensaje: 'Tarjeta rechazada.' },
 };
