@@ -8,6 +8,7 @@ import type { DemoState, FailRule } from './state';
 export const CONTROL_PREFIX = '/__control';
 
 const pathOf = (url: string) => url.split('?')[0];
+const singleHeader = (value: string | string[] | undefined) => (typeof value === 'string' ? value : null);
 
 /** The registered route as "METHOD /prefix/pattern", or null when no route matched. */
 export function routeKey(request: FastifyRequest): string | null {
@@ -73,6 +74,7 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
       headers: {
         'content-type': request.headers['content-type'] ?? null,
         accept: request.headers.accept ?? null,
+        'idempotency-key': singleHeader(request.headers['idempotency-key']),
       },
       bearer: inspectBearer(state, request.headers.authorization),
       body: null,

@@ -5,7 +5,7 @@ export interface LoggedRequest {
   url: string;
   /** "METHOD /prefix/pattern" of the matched route, null when nothing matched. */
   route: string | null;
-  headers: { 'content-type': string | null; accept: string | null };
+  headers: { 'content-type': string | null; accept: string | null; 'idempotency-key': string | null };
   bearer: null | { valid: boolean; student: string | null };
   body: unknown;
 }

@@ -96,7 +96,8 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   await app.register(cors, {
     origin: opts.origins ?? DEFAULT_ORIGINS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type'],
+    // idempotency-key: the payment service's charge key
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
   });
   const faults = installFaults(app, state);
 
@@ -121,7 +122,7 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   await app.register(apiRoutes(ctx), { prefix: '/api' });
   await app.register(photoRoutes(), { prefix: '/photos' });
   await app.register(probeRoutes(ctx));
-  if (opts.payments === true) await app.register(paymentRoutes(), { prefix: '/payments' });
+  if (opts.payments === true) await app.register(paymentRoutes(ctx), { prefix: '/payments' });
   if (opts.control === true) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
 
   await app.listen({ host, port: opts.port ?? DEFAULT_PORT });

@@ -1,6 +1,7 @@
 // Everything the demo backend changes while it runs; `reset()` restores the starting point.
 import type { Socket } from 'node:net';
 
+import type { PagoRow } from './data/finance';
 import { STUDENTS, SURVEY_ALREADY_ANSWERED } from './data/students';
 import { initialConsultas, type StoredConsulta } from './data/support';
 import type { LoggedRequest } from './requestLog';
@@ -28,6 +29,14 @@ export interface Notice {
   receivedAt: string;
 }
 
+/** A charge the payment service took: what was asked, and the answer it gave (and gives again). */
+export interface Cargo {
+  codigo: string;
+  monto: number;
+  ultimos4: string;
+  answer: { estado: 'REGISTRADO'; referencia: string } | { estado: 'RECHAZADO'; mensaje: string };
+}
+
 /** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
 export const LOG_LIMIT = 2000;
 
@@ -41,6 +50,12 @@ export class DemoState {
   /** Students whose survey is on record, with the details they sent (none for preloaded ones). */
   surveys = new Map<string, unknown[]>();
   notices: Notice[] = [];
+  /** The payment service's charges per student, by charge key. */
+  cargos = new Map<string, Map<string, Cargo>>();
+  /** Charges registered so far: the number in the next reference. */
+  registeredCharges = 0;
+  /** Procedures paid by card per student, newest first: listed before the payments on record. */
+  cardPayments = new Map<string, PagoRow[]>();
   publishedBuild: string | null;
   delayAll = 0;
   delayByRoute = new Map<string, number>();
@@ -64,6 +79,9 @@ export class DemoState {
     this.nextTicket = Math.max(1000, ...all.map((c) => (typeof c.row.ticket === 'number' ? c.row.ticket : 0))) + 1;
     this.surveys = new Map(SURVEY_ALREADY_ANSWERED.map((doc) => [doc, []]));
     this.notices = [];
+    this.cargos.clear();
+    this.registeredCharges = 0;
+    this.cardPayments.clear();
     this.publishedBuild = this.defaultBuild;
     this.delayAll = 0;
     this.delayByRoute.clear();

@@ -1,26 +1,16 @@
 import { expect, test, type Page } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
-import { STUDENT_A, STUDENT_B, type DemoStudent } from '../demo-backend/data/students';
+import { STUDENT_A, STUDENT_B } from '../demo-backend/data/students';
 import { REFUSED_MESSAGE } from '../demo-backend/routes/payments';
 import { docShot } from './support/docShot';
-import { closePublications, collectConsole, linesOf, signInThroughUi } from './support/homeShell';
+import { entry, financeMenu, toCardForm, typeCard } from './support/finance';
+import { collectConsole, linesOf } from './support/homeShell';
 import { E2E_BACKEND_URL } from './support/ports';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 
 test.beforeEach(() => control.reset());
-
-/** Signed in, the finance tab showing. */
-async function financeMenu(page: Page, student: DemoStudent): Promise<void> {
-  await signInThroughUi(page, student);
-  // only student A has publications
-  if (student === STUDENT_A) await closePublications(page, 3);
-  await page.getByTestId('home-tab-1').click();
-  await expect(page.getByTestId('home-page-1')).toBeVisible();
-}
-
-const entry = (page: Page, label: string) => page.getByTestId('home-page-1').getByText(label, { exact: true });
 
 test.describe('debt statement and payments made', () => {
   test("student A: the instalments with their total, then the payments; back returns to the menu each time", async ({ page }) => {
@@ -85,24 +75,6 @@ test.describe('procedure payment by card', () => {
     page.evaluate(() =>
       JSON.stringify([location.href, history.state, { ...localStorage }, { ...sessionStorage }]),
     );
-
-  async function toCardForm(page: Page, tramite: string): Promise<void> {
-    await entry(page, 'Realizar Pagos y Tramites').click();
-    const screen = page.getByTestId('realizar-pago-tramite-screen');
-    await expect(screen).toBeVisible();
-    await page.getByTestId('tramite-selector').click();
-    await page.getByTestId('tramite-sheet').getByText(tramite, { exact: true }).click();
-    await page.getByTestId('consent-datos-box').click();
-    await page.getByTestId('consent-banco-text').click();
-    await page.getByTestId('tramite-continuar').click();
-    await expect(page.getByTestId('registrar-datos-tarjeta-screen')).toBeVisible();
-  }
-
-  async function typeCard(page: Page, numero: string): Promise<void> {
-    await page.getByTestId('card-field-numero').pressSequentially(numero);
-    await page.getByTestId('card-field-expiracion').pressSequentially('530');
-    await page.getByTestId('card-field-cvv').pressSequentially('123');
-  }
 
   test('the approved test card: the confirmation shows the procedure and the card, the outcome is green', async ({ page }) => {
     const consoleLines = collectConsole(page);

@@ -1,6 +1,7 @@
 // Pension instalments owed (`cuotasPen`) and payments made (`ultimosPagos`).
 import type { DeudaWire } from '../../src/model/Deuda';
 import type { PagoWire } from '../../src/model/Pago';
+import { PERIODO } from './faculty';
 import { STUDENT_A } from './students';
 
 export type DeudaRow = DeudaWire;
@@ -70,3 +71,24 @@ export const DEUDAS: Readonly<Record<string, readonly DeudaRow[]>> = {
 export const PAGOS_REALIZADOS: Readonly<Record<string, readonly PagoRow[]>> = {
   [STUDENT_A.docNumId]: PAGOS_A,
 };
+
+const dd = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The row of a procedure paid by card through the payment service, in the shape of the payments
+ * on record: the procedure, its amount, the charge's reference as the receipt, paid `on` (local date).
+ */
+export function cardPaymentRow(concepto: string, importe: number, referencia: string, on: Date): PagoRow {
+  return {
+    item: '1',
+    desoper: 'PAGO EN LÍNEA',
+    fecha: `${dd(on.getDate())}/${dd(on.getMonth() + 1)}/${on.getFullYear()}`,
+    periodo: PERIODO,
+    concepto,
+    moneda: 'S/',
+    importe,
+    obs: '',
+    comprobante: referencia,
+    lugarOp: 'PASARELA WEB',
+  };
+}

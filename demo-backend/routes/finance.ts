@@ -16,7 +16,11 @@ export function financeRoutes(ctx: RouteContext) {
 
     app.post('/estudiante/ultimosPagos', { preHandler: bearer }, async (request) => {
       const { codigo } = ownCodeBody(request);
-      return PAGOS_REALIZADOS[codigo] ?? [];
+      const onRecord = PAGOS_REALIZADOS[codigo] ?? [];
+      const byCard = ctx.state.cardPayments.get(codigo) ?? [];
+      if (byCard.length === 0) return onRecord;
+      // the newest first, numbered again as the backend numbers its rows
+      return [...byCard, ...onRecord].map((row, i) => ({ ...row, item: String(i + 1) }));
     });
   };
 }

@@ -1,11 +1,18 @@
-// Stand-in payment service: takes the charge of a procedure. It is sent only the procedure code,
-// the amount and the card's last four digits; one test card is approved, any other refused.
-import type { FastifyInstance } from 'fastify';
+// Stand-in payment service: takes the charge of a procedure for the signed-in student (the same
+// bearer tokens as the services backend). It is sent only the procedure code, the amount and the
+// card's last four digits, under a charge key: a key is charged once, and asked again it gets the
+// first answer; GET /cargos/:llave tells what became of one. One test card is approved, any
+// other refused; a registered charge is listed first among the student's payments made.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { CobroReplyWire, CobroTramite } from '../../src/model/Cobro';
+import type { CobroReplyWire, CobroTramite, EstadoCobroReplyWire } from '../../src/model/Cobro';
 import { TRAMITES } from '../../src/model/Tramite';
-import { badRequest } from '../errors';
+import { requireBearer, studentOf } from '../auth';
+import { cardPaymentRow } from '../data/finance';
+import { badRequest, HttpError } from '../errors';
+import type { Cargo } from '../state';
 import { objectBody, text } from '../validate';
+import type { RouteContext } from './context';
 
 /** Approved: 4111 1111 1111 1111 (Visa). */
 export const APPROVED_LAST4 = '1111';
@@ -13,8 +20,12 @@ export const APPROVED_LAST4 = '1111';
 export const REFUSED_LAST4 = '0002';
 export const REFUSED_MESSAGE = 'Tarjeta rechazada por el banco emisor. No se realizó ningún cobro.';
 export const UNKNOWN_CARD_MESSAGE = 'Tarjeta no admitida por el servicio de pagos de prueba. No se realizó ningún cobro.';
+export const NO_KEY_MESSAGE = 'Falta la llave del cobro (Idempotency-Key) o no es válida. No se realizó ningún cobro.';
+export const KEY_REUSED_MESSAGE = 'La llave del cobro ya se usó para otro cobro. No se realizó ningún cobro.';
 
 const INVALID = 'El cobro enviado no es válido.';
+/** What a client may use as a charge key: a UUID, 32 hex digits, a base64url text. */
+const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 function chargeOf(body: unknown): CobroTramite {
   const obj = objectBody(body);
@@ -26,16 +37,55 @@ function chargeOf(body: unknown): CobroTramite {
   return { codigo, monto: tramite.monto, ultimos4 };
 }
 
-export function paymentRoutes() {
-  let registered = 0;
+function keyOf(value: unknown): string {
+  if (typeof value !== 'string' || !KEY.test(value)) throw badRequest(NO_KEY_MESSAGE);
+  return value;
+}
+
+export function paymentRoutes(ctx: RouteContext) {
+  const { state } = ctx;
+  const bearer = requireBearer(state);
+  const chargesOf = (request: FastifyRequest) => {
+    const student = studentOf(request);
+    let charges = state.cargos.get(student);
+    if (!charges) state.cargos.set(student, (charges = new Map()));
+    return { student, charges };
+  };
+
   return async (app: FastifyInstance) => {
-    app.post('/cargos', async (request): Promise<CobroReplyWire> => {
-      const { codigo, ultimos4 } = chargeOf(request.body);
-      if (ultimos4 === APPROVED_LAST4) {
-        registered += 1;
-        return { estado: 'REGISTRADO', referencia: `${codigo.toUpperCase()}-${String(registered).padStart(6, '0')}` };
+    // no await from the look-up to the store: a key sent twice at once is still charged once
+    app.post('/cargos', { preHandler: bearer }, async (request): Promise<CobroReplyWire> => {
+      const llave = keyOf(request.headers['idempotency-key']);
+      const charge = chargeOf(request.body);
+      const { student, charges } = chargesOf(request);
+      const earlier = charges.get(llave);
+      if (earlier) {
+        if (earlier.codigo !== charge.codigo || earlier.ultimos4 !== charge.ultimos4) {
+          throw new HttpError(409, KEY_REUSED_MESSAGE);
+        }
+        return earlier.answer;
       }
-      return { estado: 'RECHAZADO', mensaje: ultimos4 === REFUSED_LAST4 ? REFUSED_MESSAGE : UNKNOWN_CARD_MESSAGE };
+      const cargo: Cargo = { ...charge, answer: answerTo(charge) };
+      charges.set(llave, cargo);
+      if (cargo.answer.estado === 'REGISTRADO') {
+        const tramite = TRAMITES.find((t) => t.codigo === charge.codigo)!;
+        const row = cardPaymentRow(tramite.nombre, tramite.monto, cargo.answer.referencia, new Date());
+        state.cardPayments.set(student, [row, ...(state.cardPayments.get(student) ?? [])]);
+      }
+      return cargo.answer;
+    });
+
+    app.get<{ Params: { llave: string } }>('/cargos/:llave', { preHandler: bearer }, async (request): Promise<EstadoCobroReplyWire> => {
+      const llave = keyOf(request.params.llave);
+      return chargesOf(request).charges.get(llave)?.answer ?? { estado: 'DESCONOCIDO' };
     });
   };
+
+  function answerTo({ codigo, ultimos4 }: CobroTramite): Cargo['answer'] {
+    if (ultimos4 === APPROVED_LAST4) {
+      state.registeredCharges += 1;
+      return { estado: 'REGISTRADO', referencia: `${codigo.toUpperCase()}-${String(state.registeredCharges).padStart(6, '0')}` };
+    }
+    return { estado: 'RECHAZADO', mensaje: ultimos4 === REFUSED_LAST4 ? REFUSED_MESSAGE : UNKNOWN_CARD_MESSAGE };
+  }
 }

@@ -1,7 +1,7 @@
 import { safeParse } from 'valibot';
 
 import { log } from '../logger';
-import type { PagoTramite } from '../model/Cobro';
+import { PagoTramiteKeptSchema, type PagoTramite } from '../model/Cobro';
 import { BORRADOR_VACIO, BorradorConsultaSchema, type BorradorConsulta, type ConsultaBody } from '../model/Consulta';
 import { AvanceEncuestaGuardadoSchema, type AvanceEncuesta, type EncuestaPreguntaDetalle } from '../model/Encuesta';
 import { describeIssues, type Schema } from '../model/schema';
@@ -78,8 +78,8 @@ const EMPTY_SESSION = Object.freeze(new Session());
 
 /**
  * The session and the values one screen hands to the next (no route takes arguments), under the
- * names and with the meaning the screens have always used. None is kept yet: each goes with the
- * process.
+ * names and with the meaning the screens have always used. The ones declared `kept` outlive a
+ * reload and a restart; the others go with the process.
  */
 export const WORKING = {
   /** The signed-in student; empty when nobody is. Written by the session actions of AppProvider only. */
@@ -98,9 +98,10 @@ export const WORKING = {
   idConsulta: working(''),
   /**
    * The procedure payment under way: the chosen procedure, then the card's brand and last four
-   * digits, then the charge's outcome. Never the card number or the CVV; none outside the flow.
+   * digits, the charge key and the charge's outcome. Never the card number or the CVV; none
+   * outside the flow. Kept, so that a reload during the charge comes back to it.
    */
-  pagoTramite: working<PagoTramite | null>(null),
+  pagoTramite: kept<PagoTramite | null>(null, PagoTramiteKeptSchema),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;

@@ -4,8 +4,18 @@ import { RestError } from '../network/exception/RestError';
 import type { InstalledVersion } from '../platform/appVersion';
 import type { AppProvider } from '../provider/AppProvider';
 
-/** Where start-up, the version gate and the connection screen send the student. */
-export type StartRoute = 'welcome_page' | 'connection_page' | 'version_page' | 'home_page' | 'login_page';
+/**
+ * Where start-up, the version gate and the connection screen send the student. The two payment
+ * pages are a payment taken up again, which open over the home shell.
+ */
+export type StartRoute =
+  | 'welcome_page'
+  | 'connection_page'
+  | 'version_page'
+  | 'home_page'
+  | 'login_page'
+  | 'procesando_pago_tramite_page'
+  | 'respuesta_pago_tramite_page';
 
 export type VersionCheck = 'current' | 'outdated' | 'failed';
 
@@ -66,7 +76,7 @@ export async function resumeSession(
     return 'login_page';
   }
   const check = await (tokenCheck ?? checkToken(provider, provider.session.token!));
-  if (check === 'valid') return 'home_page';
+  if (check === 'valid') return homeOrPayment(provider);
   if (check === 'unreachable') return 'connection_page';
 
   const usuario = provider.store.get('usuario')!;
@@ -84,6 +94,21 @@ export async function resumeSession(
     return 'login_page';
   }
   provider.saveSession(result.data, usuario, clave, { clearFirst: true });
+  return homeOrPayment(provider);
+}
+
+/**
+ * The home shell, or the payment the student left (a reload, a restart) once its charge was sent:
+ * the processing page takes up the same charge, or the outcome page shows how it ended. A payment
+ * left before its charge was sent is dropped: its card entries are gone anyway.
+ */
+async function homeOrPayment(provider: AppProvider): Promise<StartRoute> {
+  // the kept values are read back when the session is loaded
+  await provider.working.flush();
+  const pago = provider.pagoTramite;
+  if (pago?.resultado) return 'respuesta_pago_tramite_page';
+  if (pago?.enviado) return 'procesando_pago_tramite_page';
+  if (pago) provider.working.clear('pagoTramite');
   return 'home_page';
 }
 

@@ -69,6 +69,8 @@ describe('a component reading a working value', () => {
       provider.working.set('pagoTramite', {
         tramite: { codigo: 'T1', nombre: 'Constancia de estudios', monto: 20 },
         tarjeta: null,
+        llave: null,
+        enviado: false,
         resultado: null,
       }),
     );

@@ -181,19 +181,27 @@ describe('sign-out', () => {
 });
 
 describe('the app’s working values', () => {
-  test('none is kept yet: setting every one stores nothing', async () => {
+  test('of these, only the payment under way is kept, and read back whole', async () => {
     const stores = memoryStores();
     const state = new WorkingState(WORKING, stores.kept);
+    const pago = {
+      tramite: { codigo: 'k001', nombre: 'ACTAS', monto: 100 },
+      tarjeta: { marca: 'Visa', ultimos4: '4242' },
+      llave: 'AbCdEfGhIjKlMnOpQrStUv',
+      enviado: true,
+      resultado: null,
+    };
     state.set('session', STUDENT_A);
     state.set('idConsulta', 'CNS-1');
     state.set('dataRespuesta', { state: true, message: 'ok' });
-    state.set('pagoTramite', {
-      tramite: { codigo: 'T1', nombre: 'Constancia', monto: 20 },
-      tarjeta: { marca: 'visa', ultimos4: '4242' },
-      resultado: null,
-    });
+    state.set('pagoTramite', pago);
     await state.flush();
-    expect(stores.keptEntries.size).toBe(0);
+    expect([...stores.keptEntries.keys()]).toEqual([`${KEPT_PREFIX}${STUDENT_A.docNumId}/pagoTramite`]);
+
+    const again = new WorkingState(WORKING, stores.kept);
+    again.set('session', STUDENT_A);
+    await again.flush();
+    expect(again.get('pagoTramite')).toEqual(pago);
   });
 
   test('start with the values the screens have always started with', () => {

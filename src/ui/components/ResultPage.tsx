@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackAction } from '../hooks/useBackAction';
 import { colors, spacing, text } from '../theme';
 import { AppBarPage } from './AppBarPage';
-import { BlockButton } from './BlockButton';
+import { BlockButton, type IconName } from './BlockButton';
 import { Card } from './Card';
 
 export interface ResultPageProps {
@@ -14,15 +14,19 @@ export interface ResultPageProps {
   ok: boolean;
   /** The outcome's text, shown exactly as given. */
   message: string;
+  /** A line right under the message (a reference to quote, say). */
+  detail?: string;
   /** A line under the message in the green box. */
   note?: string;
+  /** A second way on, under "REGRESAR" (another try, say). */
+  other?: { label: string; icon: IconName; onPress: () => void; testID?: string };
   /** "REGRESAR", and every back action, which does the same. */
   onReturn: () => void;
   testID?: string;
 }
 
 /** The last page of a flow: the institution, the outcome box and "REGRESAR". */
-export function ResultPage({ title, ok, message, note, onReturn, testID }: ResultPageProps) {
+export function ResultPage({ title, ok, message, detail, note, other, onReturn, testID }: ResultPageProps) {
   useBackAction(onReturn);
   return (
     <AppBarPage title={title} back={false} testID={testID}>
@@ -41,9 +45,15 @@ export function ResultPage({ title, ok, message, note, onReturn, testID }: Resul
           <Text style={ok ? styles.okText : styles.failedText} testID="result-message" selectable>
             {message}
           </Text>
+          {detail ? (
+            <Text style={ok ? styles.okDetail : styles.failedDetail} testID="result-detail" selectable>
+              {detail}
+            </Text>
+          ) : null}
           {ok && note ? <Text style={styles.note}>{note}</Text> : null}
         </View>
         <BlockButton label="REGRESAR" icon="home" onPress={onReturn} testID="result-return" />
+        {other ? <BlockButton label={other.label} icon={other.icon} onPress={other.onPress} testID={other.testID} /> : null}
       </Card>
     </AppBarPage>
   );
@@ -57,5 +67,7 @@ const styles = StyleSheet.create({
   failedBox: { backgroundColor: colors.failureBox },
   okText: { ...text(15, 700, colors.strongText), textAlign: 'center' },
   failedText: { ...text(13, 700, colors.failureInk), textAlign: 'center' },
+  okDetail: { ...text(13, 600, colors.strongText), textAlign: 'center' },
+  failedDetail: { ...text(13, 600, colors.failureInk), textAlign: 'center' },
   note: { ...text(13, 400, colors.strongText), textAlign: 'justify' },
 });

@@ -20,7 +20,9 @@ const backend = demoBackendPerFile();
 const PAGO: PagoTramite = {
   tramite: { codigo: 'k001', nombre: 'CONSTANCIA DE ESTUDIOS', monto: 100 },
   tarjeta: { marca: 'Visa', ultimos4: '1111' },
-  resultado: { registrado: false, mensaje: 'Tarjeta rechazada.' },
+  llave: 'AbCdEfGhIjKlMnOpQrStUv',
+  enviado: true,
+  resultado: { estado: 'rechazado', mensaje: 'Tarjeta rechazada.' },
 };
 
 type Row = [string, RouteName, string, (p: AppProvider) => void, (p: AppProvider) => void];

@@ -6,12 +6,12 @@ import Wifi from '@assets/icons/wifi.svg';
 import { log } from '@/logger';
 import { readInstalledVersion } from '@/platform/appVersion';
 import { useAppProvider } from '@/provider/AppProviderContext';
-import { Nav } from '@/routers/navigation';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { RoundedButton } from '@/ui/components/RoundedButton';
 import { useMounted } from '@/ui/hooks/useMounted';
 import { colors, text } from '@/ui/theme';
 import { retryConnection } from '@/session/startupDecision';
+import { openStartRoute } from '../splash/openStartRoute';
 
 /** Shown when the services backend did not answer at start-up; "Reintertar" tries again. */
 export function ConnectionScreen() {
@@ -26,7 +26,7 @@ export function ConnectionScreen() {
     retryConnection(provider, () => readInstalledVersion().catch(() => null))
       .then((route) => {
         // loading stays set once the screen is being replaced
-        if (route) Nav.replace(route);
+        if (route) openStartRoute(route);
         else if (mounted()) setLoading(false);
       })
       .catch((error: unknown) => {

@@ -1,40 +1,32 @@
 import { useEffect, useRef } from 'react';
 
 import { log } from '@/logger';
-import type { CobroResultado } from '@/model/Cobro';
-import { MESSAGES } from '@/network/exception/RestError';
-import { cobrarTramite } from '@/platform/payments';
+import type { AppProvider } from '@/provider/AppProvider';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
+import { usePageLeaveGuard } from '@/ui/hooks/usePageLeaveGuard';
+import { resolverCobro, SIN_PAGO, sleep } from './widget/cobro';
 
 /** The waiting page lasts at least this long, whatever the payment service answers. */
 export const ESPERA_MS = 6000;
 
 /**
- * The charge: the payment seam is asked once, and the outcome page follows when it has answered
- * and at least six seconds have passed. Nothing can leave this page meanwhile.
+ * The charge under the confirmation's key, and the outcome page once it is known and at least six
+ * seconds have passed. Nothing can leave this page meanwhile; in the browser a reload or a closed
+ * tab asks first, and a reload comes back here (the payment is kept) to finish the same charge.
  */
 export function ProcesandoPagoTramiteScreen() {
   const provider = useAppProvider();
   // kept across the effect's second run in development: a procedure is charged once
-  const cobro = useRef<Promise<CobroResultado> | null>(null);
+  const cobro = useRef<Promise<void> | null>(null);
+  usePageLeaveGuard(true);
 
   useEffect(() => {
-    const pago = provider.pagoTramite;
-    cobro.current ??= pago?.tarjeta
-      ? cobrarTramite({ codigo: pago.tramite.codigo, monto: pago.tramite.monto, ultimos4: pago.tarjeta.ultimos4 })
-      : missing();
+    cobro.current ??= cobrar(provider);
     let live = true;
-    const waited = new Promise<void>((resolve) => setTimeout(resolve, ESPERA_MS));
-    const charged = cobro.current.catch((error: unknown): CobroResultado => {
-      log.error('payments', 'the charge failed unexpectedly', { cause: String(error) });
-      return { registrado: false, mensaje: MESSAGES.unexpected };
-    });
-    void Promise.all([charged, waited]).then(([resultado]) => {
-      if (!live) return;
-      if (provider.pagoTramite) provider.working.set('pagoTramite', { ...provider.pagoTramite, resultado });
-      Nav.replace('respuesta_pago_tramite_page');
+    void Promise.all([cobro.current, sleep(ESPERA_MS)]).then(() => {
+      if (live) Nav.replace('respuesta_pago_tramite_page');
     });
     return () => {
       live = false;
@@ -44,7 +36,22 @@ export function ProcesandoPagoTramiteScreen() {
   return <ProcessingPage title="Procesando pago..." holdBack testID="procesando-pago-tramite-screen" />;
 }
 
-function missing(): Promise<CobroResultado> {
-  log.warn('payments', 'processing page opened without a card; nothing charged');
-  return Promise.resolve({ registrado: false, mensaje: MESSAGES.unexpected });
+/** Charges the kept payment (once per key) and keeps its outcome as soon as it is known. */
+async function cobrar(provider: AppProvider): Promise<void> {
+  const pago = provider.pagoTramite;
+  // known already: shown, never charged again
+  if (pago?.resultado) return;
+  if (!pago?.tarjeta || !pago.llave) {
+    log.warn('payments', 'processing page opened without a card or a charge key; nothing charged');
+    if (pago) provider.working.set('pagoTramite', { ...pago, resultado: SIN_PAGO });
+    return;
+  }
+  if (!pago.enviado) {
+    // kept before anything is sent, so that a reload from here on takes up this charge
+    provider.working.set('pagoTramite', { ...pago, enviado: true });
+    await provider.working.flush();
+  }
+  const resultado = await resolverCobro({ ...pago, tarjeta: pago.tarjeta, llave: pago.llave }, provider.session.token ?? '');
+  const now = provider.pagoTramite;
+  if (now?.llave === pago.llave) provider.working.set('pagoTramite', { ...now, resultado });
 }

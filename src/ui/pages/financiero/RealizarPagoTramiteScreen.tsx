@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pagoDe } from '@/model/Cobro';
 import { costoTexto, TRAMITES } from '@/model/Tramite';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
@@ -54,7 +55,7 @@ export function RealizarPagoTramiteScreen() {
     }
     if (datos && banco) {
       const tramite = TRAMITES.find((t) => t.codigo === codigo)!;
-      provider.working.set('pagoTramite', { tramite: { ...tramite }, tarjeta: null, resultado: null });
+      provider.working.set('pagoTramite', pagoDe(tramite));
       Nav.replace('registrar_datos_tarjeta_page');
       return;
     }

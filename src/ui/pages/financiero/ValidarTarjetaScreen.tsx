@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LLAVE_BYTES, llaveDe } from '@/model/Cobro';
+import { randomBytes } from '@/platform/randomBytes';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
@@ -14,7 +16,9 @@ import { NoteBox } from './widget/NoteBox';
 
 /**
  * The confirmation before the charge: the chosen procedure's cost and name and the card as its
- * brand and last four digits. Every way back asks first, and leaving ends the payment.
+ * brand and last four digits. Showing it makes the charge key, so every confirmation is one charge
+ * (however often it is sent) and the next payment another. Every way back asks first, and leaving
+ * ends the payment.
  */
 export function ValidarTarjetaScreen() {
   const provider = useAppProvider();
@@ -23,6 +27,11 @@ export function ValidarTarjetaScreen() {
   useConfirmLeave(() => {
     provider.working.clear('pagoTramite');
   });
+
+  useEffect(() => {
+    const now = provider.pagoTramite;
+    if (now && !now.enviado) provider.working.set('pagoTramite', { ...now, llave: llaveDe(randomBytes(LLAVE_BYTES)) });
+  }, [provider]);
 
   const monto = pago ? `S/ ${twoDecimals(pago.tramite.monto)}` : '';
   const tarjeta = pago?.tarjeta ? `${pago.tarjeta.marca} •••• ${pago.tarjeta.ultimos4}` : '';

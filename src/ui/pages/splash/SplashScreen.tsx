@@ -6,11 +6,11 @@ import LogoOnly from '@assets/images/logo_only.svg';
 import { log } from '@/logger';
 import { readInstalledVersion, type InstalledVersion } from '@/platform/appVersion';
 import { useAppProvider } from '@/provider/AppProviderContext';
-import { Nav } from '@/routers/navigation';
 import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { BrandLetters } from '@/ui/components/BrandLetters';
 import { colors, text } from '@/ui/theme';
 import { decideStart } from '@/session/startupDecision';
+import { openStartRoute } from './openStartRoute';
 
 /** The installed version line: still reading, unreadable, or the version name. */
 type VersionLine = { state: 'reading' } | { state: 'unknown' } | { state: 'known'; name: string };
@@ -44,7 +44,7 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     decideStart(provider, readVersionSafely).then(
-      (route) => Nav.replace(route),
+      openStartRoute,
       (error: unknown) => log.error('splash', 'start-up decision failed', { cause: String(error) }),
     );
   }, [provider]);

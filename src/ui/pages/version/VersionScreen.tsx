@@ -7,12 +7,12 @@ import { getConfig } from '@/config';
 import { log } from '@/logger';
 import { openExternal } from '@/platform/linkLauncher';
 import { useAppProvider } from '@/provider/AppProviderContext';
-import { Nav } from '@/routers/navigation';
 import { Alert } from '@/ui/components/Alert';
 import { AlreadyHaveAnAccountCheck } from '@/ui/components/AlreadyHaveAnAccountCheck';
 import { RoundedButton } from '@/ui/components/RoundedButton';
 import { colors, text } from '@/ui/theme';
 import { resumeSession } from '@/session/startupDecision';
+import { openStartRoute } from '../splash/openStartRoute';
 
 export const NO_STORE_MESSAGE = 'No tiene ninguna aplicación para abrir la tienda de Play Store';
 
@@ -45,7 +45,7 @@ export function VersionScreen() {
     if (goingOn.current) return;
     goingOn.current = true;
     resumeSession(provider).then(
-      (route) => Nav.replace(route),
+      openStartRoute,
       (error: unknown) => {
         goingOn.current = false;
         log.error('version', 'going on with the installed build failed', { cause: String(error) });

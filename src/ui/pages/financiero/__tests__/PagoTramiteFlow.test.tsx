@@ -10,6 +10,7 @@ import { LEAVE_QUESTION } from '@/ui/hooks/useConfirmLeave';
 import { setWindow } from '@/ui/components/__tests__/window';
 import { demoBackendPerFile, drawnTexts, requestRoutes, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { ESPERA_MS } from '../ProcesandoPagoTramiteScreen';
+import { CONSULTAS_MS, NO_CONFIRMADO } from '../widget/cobro';
 import { captureLog, openFinance } from './financeFixtures';
 
 jest.mock('@/platform/appVersion', () => ({
@@ -18,6 +19,7 @@ jest.mock('@/platform/appVersion', () => ({
 
 const backend = demoBackendPerFile();
 const CHARGE_ROUTE = 'POST /payments/cargos';
+const STATE_ROUTE = 'GET /payments/cargos/:llave';
 
 beforeEach(() => {
   setWindow(390, 844);
@@ -248,6 +250,7 @@ describe('processing and outcome', () => {
     const outcome = await screen.findByTestId('respuesta-pago-tramite-screen');
     expect(within(outcome).getByTestId('result-ok')).toBeTruthy();
     expect(within(outcome).getByTestId('result-message')).toHaveTextContent('COBRO REGISTRADO CORRECTAMENTE');
+    expect(within(outcome).getByTestId('result-detail')).toHaveTextContent('N° de operación: K001-000001');
 
     // the payment service was sent the procedure, the amount and the last four digits, nothing else
     const sent = (await backend().control.requests()).filter((r) => r.route === CHARGE_ROUTE);
@@ -281,5 +284,32 @@ describe('processing and outcome', () => {
     press('result-return');
     await screen.findByTestId('realizar-pago-tramite-screen');
     expect(stackRoutes()).toEqual(['home_page', 'realizar_pago_tramite_page']);
+  });
+
+  test('no answer to the charge nor to any state ask: asked three times under its key, then the red "No pudimos confirmar"', async () => {
+    await backend().control.fail(CHARGE_ROUTE, { drop: true });
+    await backend().control.fail(STATE_ROUTE, { drop: true });
+    const { provider } = await toConfirmation('4111 1111 1111 1111');
+    const llave = provider.pagoTramite?.llave;
+    const ask = jest.spyOn(payments, 'consultarCobro');
+    await process();
+    for (const ms of CONSULTAS_MS) {
+      expect(screen.queryByTestId('respuesta-pago-tramite-screen')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(ms));
+      await whileWaiting(() => Promise.all(ask.mock.results.map((r) => r.value)));
+    }
+    const outcome = await screen.findByTestId('respuesta-pago-tramite-screen');
+    expect(within(outcome).getByTestId('result-failed')).toBeTruthy();
+    expect(within(outcome).getByTestId('result-message')).toHaveTextContent(NO_CONFIRMADO);
+    expect(within(outcome).queryByTestId('result-other-card')).toBeNull();
+
+    const sent = (await backend().control.requests()).filter((r) => r.route?.startsWith('POST /payments') || r.route === STATE_ROUTE);
+    expect(llave).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(sent.map((r) => [r.route, r.headers['idempotency-key'] ?? r.url.split('/').pop()])).toEqual([
+      [CHARGE_ROUTE, llave],
+      [STATE_ROUTE, llave],
+      [STATE_ROUTE, llave],
+      [STATE_ROUTE, llave],
+    ]);
   });
 });
