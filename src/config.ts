@@ -84,7 +84,7 @@ export function checkAddress(setting: string, value: string): string {
 }
 
 function checkTimeout(setting: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
+  if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n <= 0) {
     throw new ConfigError(`${setting}: "${value}" is not a positive whole number of milliseconds`);

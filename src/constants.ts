@@ -8,8 +8,16 @@ const ISO_DATE =
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** The UTC instant of these parts; unlike Date.UTC, years 0 to 99 are not taken as 1900 to 1999. */
+function utcInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second);
+  return at;
+}
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return utcInstant(year, month + 1, 0).getUTCDate();
 }
 
 /**
@@ -31,10 +39,8 @@ export function formatDate(text: string): string {
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && (minute > 0 || second > 0))) {
     return text;
   }
-  if (!zone) return `${pad2(day)}/${pad2(month)}/${y}`;
-
   let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
+  if (zone && zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
     const oh = Number(digits.slice(0, 2));
@@ -42,7 +48,8 @@ export function formatDate(text: string): string {
     if (oh > 23 || om > 59) return text;
     offsetMinutes = sign * (oh * 60 + om);
   }
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second));
+  // 24:00 is the midnight that ends the day: the next day's date, with or without a zone
+  const utc = utcInstant(year, month, day, hour, minute - offsetMinutes, second);
   const yyyy = String(utc.getUTCFullYear()).padStart(4, '0');
   return `${pad2(utc.getUTCDate())}/${pad2(utc.getUTCMonth() + 1)}/${yyyy}`;
 }

@@ -20,7 +20,22 @@ describe('parseConfig', () => {
     expect(c.storeId).toBe('edu.colvarena.portal');
   });
 
-  test.each(['http://localhost:8787/x', 'http://127.0.0.1', 'http://127.1.2.3:80', 'http://[::1]:9000/api'])(
+  test.each<[string, Parameters<typeof parseConfig>[0], Partial<ReturnType<typeof parseConfig>>]>([
+    ['an empty time-out', { connectTimeoutMs: '' }, { connectTimeoutMs: 60000 }],
+    ['a blank time-out', { receiveTimeoutMs: '  ' }, { receiveTimeoutMs: 58000 }],
+    ['a blank address', { apiUrl: '  ' }, { apiUrl: DEFAULTS.apiUrl }],
+    ['a blank payment service', { paymentsUrl: ' ' }, { paymentsUrl: '' }],
+    ['a blank store identifier', { storeId: ' ' }, { storeId: DEFAULTS.storeId }],
+    ['a padded address', { servicesUrl: ' https://servicios.colvarena.edu/app \n' }, { servicesUrl: 'https://servicios.colvarena.edu/app' }],
+    ['a padded payment service', { paymentsUrl: ' https://pagos.colvarena.edu/ ' }, { paymentsUrl: 'https://pagos.colvarena.edu' }],
+    ['a padded store identifier', { storeId: ' edu.colvarena.portal ' }, { storeId: 'edu.colvarena.portal' }],
+    ['a padded time-out', { connectTimeoutMs: ' 3000 ' }, { connectTimeoutMs: 3000 }],
+    ['several trailing slashes', { photoHost: 'https://x//' }, { photoHost: 'https://x' }],
+  ])('%s: %j reads as %j', (_name, env, expected) => {
+    expect(parseConfig(env)).toEqual({ ...DEFAULTS, ...expected });
+  });
+
+  test.each(['http://localhost:8787/x', 'http://127.0.0.1', 'http://127.1.2.3:80', 'http://127.10.20.30', 'http://[::1]:9000/api'])(
     'plain HTTP towards loopback is allowed: %s',
     (url) => {
       expect(parseConfig({ apiUrl: url }).apiUrl).toBe(url);
@@ -35,6 +50,14 @@ describe('parseConfig', () => {
     ['ftp://api.colvarena.edu', /not an http\(s\) address/],
     ['api.colvarena.edu', /not an http\(s\) address/],
     ['https://', /not an http\(s\) address/],
+    ['https://api.colvarena.edu:80x', /not an http\(s\) address/],
+    ['https://api.colvarena.edu:123456', /not an http\(s\) address/],
+    ['http://localhost evil', /not an http\(s\) address/],
+    ['https://api.colvarena.edu/app x', /not an http\(s\) address/],
+    ['xhttps://api.colvarena.edu', /not an http\(s\) address/],
+    ['http://evil127.0.0.1', /must use HTTPS/],
+    ['http://127.0.0.1x', /must use HTTPS/],
+    ['http://127.0.0', /must use HTTPS/],
   ])('%s is refused', (url, reason) => {
     expect(() => parseConfig({ probeUrl: url })).toThrow(ConfigError);
     expect(() => parseConfig({ probeUrl: url })).toThrow(reason);

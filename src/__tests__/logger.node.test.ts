@@ -1,11 +1,16 @@
-import { log, scrub, setLogSink } from '../logger';
+import { log, scrub, setLogSink, type LogLevel } from '../logger';
 
 describe('logger', () => {
   let lines: string[];
+  let levels: LogLevel[];
   let previous: ReturnType<typeof setLogSink>;
   beforeEach(() => {
     lines = [];
-    previous = setLogSink((_level, line) => lines.push(line));
+    levels = [];
+    previous = setLogSink((level, line) => {
+      levels.push(level);
+      lines.push(line);
+    });
   });
   afterEach(() => setLogSink(previous));
 
@@ -30,6 +35,29 @@ describe('logger', () => {
   test('a bearer value inside a message or an error is cut', () => {
     log.warn('rest', 'header was Bearer s3cr3t-token', { cause: new Error('sent Bearer s3cr3t-token') });
     expect(lines.join('\n')).not.toContain('s3cr3t-token');
+  });
+
+  test.each<[string, string, unknown, string]>([
+    [
+      'in the message and an error',
+      'header was Bearer s3cr3t-token',
+      { cause: new Error('sent Bearer s3cr3t-token') },
+      '[warn] rest: header was Bearer [redacted] {"cause":{"name":"Error","message":"sent Bearer [redacted]"}}',
+    ],
+    ['after two spaces', 'header was Bearer  s3cr3t-token.', undefined, '[warn] rest: header was Bearer [redacted]'],
+    ['in a text of the details', 'sent', { note: 'Bearer abc', at: ['bearer\tx.y or Bearer z'] }, '[warn] rest: sent {"note":"Bearer [redacted]","at":["Bearer [redacted] or Bearer [redacted]"]}'],
+    ['up to the quote that ends it', `{"h":"Bearer abc"}`, undefined, '[warn] rest: {"h":"Bearer [redacted]"}'],
+  ])('a bearer value %s: the exact line', (_name, message, details, line) => {
+    log.warn('rest', message, details);
+    expect(lines).toEqual([line]);
+  });
+
+  test('the sink gets each line with its level', () => {
+    log.info('a', 'uno');
+    log.warn('b', 'dos');
+    log.error('c', 'tres');
+    expect(levels).toEqual(['info', 'warn', 'error']);
+    expect(lines).toEqual(['[info] a: uno', '[warn] b: dos', '[error] c: tres']);
   });
 
   test('scrub copies without touching the original and survives cycles', () => {

@@ -149,10 +149,25 @@ describe('rating', () => {
     expect(preguntaCompleta(next[0])).toBe(false);
   });
 
+  test.each<[string, boolean, ('a' | 'none')[]]>([
+    ['no entry rated', false, ['none', 'none']],
+    ['one entry of two rated', false, ['a', 'none']],
+    ['the other one rated', false, ['none', 'a']],
+    ['every entry rated', true, ['a', 'a']],
+  ])('a question with %s is answered: %p', (_name, complete, picks) => {
+    const q = build({ preguntas: fullRows(1), docentes: [teacher(15, 'AS01'), teacher(16, 'AS02')] });
+    const rated = picks.reduce<readonly (typeof q)[number][]>(
+      (acc, pick, j) => (pick === 'none' ? acc : _seleccionarRadioButton(acc, claveRespuesta(acc[0], acc[0].docentes![j]), pick)),
+      q,
+    );
+    expect(preguntaCompleta(rated[0])).toBe(complete);
+  });
+
   test.each([
     [4, 0.25, ['0%', '25%', '50%', '75%', '100%']],
     [3, 1 / 3, ['0%', '33%', '67%', '100%']],
     [1, 1, ['0%', '100%']],
+    [0, 0, ['0%']],
   ])('%i questions: step %d, bar labels %j', (count, paso, labels) => {
     expect(pasoProgreso(count)).toBeCloseTo(paso, 12);
     expect(labels.map((_, i) => porcentaje(i * pasoProgreso(count)))).toEqual(labels);

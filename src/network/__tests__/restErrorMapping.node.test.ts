@@ -72,12 +72,17 @@ describe('error responses', () => {
     [400, '{"error":"x"}', MESSAGES.badRequest],
     [400, '{"message":42}', MESSAGES.badRequest],
     [400, '["message"]', MESSAGES.badRequest],
+    // an empty JSON body reads as null
+    [400, '', MESSAGES.badRequest],
+    [400, 'null', MESSAGES.badRequest],
+    [400, '"message"', MESSAGES.badRequest],
     [401, '{"message":"Token vencido"}', 'Unauthorized'],
     [403, '{"message":"no"}', 'Forbidden'],
     [404, '', 'Not Found'],
     [500, '{"message":"Base de datos caída"}', 'Base de datos caída'],
     [500, '{}', 'Servicio en mantenimiento.'],
     [500, 'not json at all', 'Servicio en mantenimiento.'],
+    [500, '', 'Servicio en mantenimiento.'],
     [502, '{"message":"x"}', 'Bad gateway'],
     [503, '{"message":"x"}', 'Huy! Algo salió mal'],
     [418, '', 'Huy! Algo salió mal'],
@@ -181,6 +186,18 @@ describe('Resolve.create', () => {
     expect(await Resolve.create(Promise.reject(new ClientError(kind)))).toEqual(
       new RestError(kind, message),
     );
+  });
+
+  // what keeps an offline student signed in: only an answer can refuse the stored token
+  test.each([
+    ['a connection time-out', new ClientError('connectionTimeout')],
+    ['a send time-out', new ClientError('sendTimeout')],
+    ['a receive time-out', new ClientError('receiveTimeout')],
+    ['a cancellation', new ClientError('cancel')],
+    ['no connection at all', new ClientError('other', { socketFailure: true })],
+    ['a connection dropped before the answer', new ClientError('other')],
+  ])('%s is not an answer of the backend', async (_name, failure) => {
+    expect(await Resolve.create(Promise.reject(failure))).toMatchObject({ answered: false });
   });
 
   test('an error response without a response maps with neither status nor body', async () => {

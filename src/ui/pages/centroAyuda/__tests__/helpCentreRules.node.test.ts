@@ -1,5 +1,5 @@
 import { isSafeLink } from '@/platform/linkScheme';
-import { buildConsultaBody, checkConsulta, counterText } from '../consultaForm';
+import { buildConsultaBody, checkConsulta, counterText, tipoElegido } from '../consultaForm';
 import { fechaHora, isLinkAnswer, ticketText } from '../display';
 
 const NNBSP = '\u202f';
@@ -35,8 +35,22 @@ describe('a link from the backend may be opened', () => {
     ['zevo://home_page', false],
     ['Nota: el trámite demora.', false],
     ['//www.colvarena.edu.pe', false],
+    [' https://www.colvarena.edu.pe', false],
+    ['x-https://www.colvarena.edu.pe', false],
   ])('%s: %p', (address, safe) => {
     expect(isSafeLink(address)).toBe(safe);
+  });
+});
+
+describe('the query types, by the id the backend knows each by', () => {
+  test.each([
+    ['1', { id: '1', nombre: 'Atención' }],
+    ['3', { id: '3', nombre: 'Orientación' }],
+    ['5', { id: '5', nombre: 'Sugencia' }],
+    ['', { id: '', nombre: 'Seleccione' }],
+    ['2', { id: '', nombre: 'Seleccione' }],
+  ])('the selector for %j shows %j', (id, shown) => {
+    expect(tipoElegido(id)).toEqual(shown);
   });
 });
 

@@ -65,6 +65,8 @@ describe('grouping', () => {
   test.each([
     ['a level that is not a whole number', ProgresoCurricularSchema, [{ ...HEAD, nivelAsign: 2.5 }]],
     ['a first row without its plan', MallaCurricularSchema, [{ nombreFacultad: 'F', nombreCarrera: 'C', cicloAsignatura: 'I' }]],
+    ['a first row without its faculty', MallaCurricularSchema, [{ nombreCarrera: 'C', planEstudios: 'P', cicloAsignatura: 'I' }]],
+    ['a first row whose career is null', MallaCurricularSchema, [{ nombreFacultad: 'F', nombreCarrera: null, planEstudios: 'P' }, HEAD]],
   ])('%s makes the reply unreadable', (_, schema, rows) => {
     expect(safeParse(schema, rows).success).toBe(false);
   });

@@ -1,13 +1,21 @@
+import { formatWithMask } from 'react-native-mask-input';
+
 import {
   cardBrand,
+  CVV_MASK,
   EMPTY_CARD,
+  EXPIRY_MASK,
   expiryDigits,
   MESSAGES,
+  NUMBER_MASK,
   obscuredNumber,
   summaryOf,
   validateCard,
   validExpiry,
 } from '../tarjeta';
+
+// the package's entry loads its input component as well; only its formatter runs here
+jest.mock('react-native', () => ({}));
 
 // a fixed clock: 21 December 2026, 10:00 local time
 const NOW = new Date(2026, 11, 21, 10, 0, 0);
@@ -23,6 +31,8 @@ describe('expiry date', () => {
     ['00/27', NOW, false],
     ['', NOW, false],
     ['05/2', NOW, false], // half typed
+    ['12/275', NOW, false], // one digit too many: not 12/27
+    ['012/27', NOW, false],
   ])('%j at %s is valid: %p', (expiracion, now, valid) => {
     expect(validExpiry(expiracion, now)).toBe(valid);
   });
@@ -42,6 +52,19 @@ describe('expiry date', () => {
   });
 });
 
+describe('the masks', () => {
+  test.each([
+    ['number', '4111222233334444', '4111 2222 3333 4444', NUMBER_MASK],
+    ['number', '41112222333344445', '4111 2222 3333 4444', NUMBER_MASK],
+    ['number', '4111 2', '4111 2', NUMBER_MASK],
+    ['expiry', '05277', '05/27', EXPIRY_MASK],
+    ['CVV', '12345', '1234', CVV_MASK],
+    ['CVV', '12a', '12', CVV_MASK],
+  ])('%s field: %j typed shows %j', (_field, typed, shown, mask) => {
+    expect(formatWithMask({ text: typed, mask }).masked).toBe(shown);
+  });
+});
+
 describe('validation on "CONTINUAR"', () => {
   const valid = { numero: '4111 1111 1111 1', expiracion: '01/27', titular: '', cvv: '123' };
 
@@ -52,6 +75,7 @@ describe('validation on "CONTINUAR"', () => {
     ['a CVV of 2', { cvv: '12' }, { cvv: MESSAGES.cvv }],
     ['a CVV of 3', { cvv: '123' }, {}],
     ['a CVV of 4', { cvv: '1234' }, {}],
+    ['a CVV of 2 digits and a letter', { cvv: '12a' }, { cvv: MESSAGES.cvv }],
     ['an empty holder', { titular: '' }, {}],
     ['last month', { expiracion: '11/26' }, { expiracion: MESSAGES.expiracion }],
   ])('%s', (_name, change, errors) => {
@@ -84,6 +108,7 @@ describe('what the card shows and what crosses screens', () => {
     ['4111 1111 1111 1111', 'Visa', { marca: 'Visa', ultimos4: '1111' }],
     ['5555 5555 5555 4444', 'Mastercard', { marca: 'Mastercard', ultimos4: '4444' }],
     ['9999 9999 9999 9995', '', { marca: 'Tarjeta', ultimos4: '9995' }],
+    ['4222 2222 2222 5', 'Visa', { marca: 'Visa', ultimos4: '2225' }],
   ])('%s: brand %j, summary %j', (numero, brand, summary) => {
     expect(cardBrand(numero)).toBe(brand);
     expect(summaryOf(numero)).toEqual(summary);
