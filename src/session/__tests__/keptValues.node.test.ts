@@ -1,26 +1,15 @@
-import { DemoControl } from '@demo/control';
 import { STUDENT_A } from '@demo/data/students';
-import { startDemoBackend } from '@demo/server';
-import { parseConfig } from '@/config';
 import { RestError } from '@/network/exception/RestError';
-import { call, configureBackends } from '@/network/rest/call';
+import { call } from '@/network/rest/call';
 import { AppProvider } from '@/provider/AppProvider';
 import { SessionStore } from '@/provider/SessionStore';
 import { KEPT_PREFIX } from '@/provider/workingState';
 import { memoryStores } from '@harness/memoryStores';
+import { servicesBackendPerFile } from '@harness/servicesBackend';
 import { resumeSession } from '../startupDecision';
 
 // Start-up that cannot resume the session signs the student out: the kept working values go too.
-let backend: Awaited<ReturnType<typeof startDemoBackend>>;
-let control: DemoControl;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, control: true, quiet: true });
-  control = new DemoControl(backend.url);
-  configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
-});
-afterAll(() => backend.close());
-beforeEach(() => control.reset());
+const demo = servicesBackendPerFile();
 
 const KEPT = { [`${KEPT_PREFIX}${STUDENT_A.docNumId}/borrador`]: '{"asunto":"x"}' };
 
@@ -42,8 +31,8 @@ async function device(keepsPassword: boolean) {
 
 test('a refused re-sign-in empties every kept value', async () => {
   const { provider, stores } = await device(true);
-  await control.expireTokens();
-  await control.setPassword(STUDENT_A.docNumId, 'cambiada-en-otro-lado');
+  await demo.control.expireTokens();
+  await demo.control.setPassword(STUDENT_A.docNumId, 'cambiada-en-otro-lado');
   expect(await resumeSession(provider)).toBe('login_page');
   await provider.working.flush();
   expect(stores.keptEntries.size).toBe(0);
@@ -51,7 +40,7 @@ test('a refused re-sign-in empties every kept value', async () => {
 
 test('in the browser, an expired token with no password to renew it empties them too', async () => {
   const { provider, stores } = await device(false);
-  await control.expireTokens();
+  await demo.control.expireTokens();
   expect(await resumeSession(provider)).toBe('login_page');
   await provider.working.flush();
   expect(stores.keptEntries.size).toBe(0);

@@ -1,28 +1,17 @@
-import { DemoControl } from '@demo/control';
 import { STUDENT_A } from '@demo/data/students';
-import { startDemoBackend } from '@demo/server';
-import { parseConfig } from '@/config';
 import type { PagoTramite } from '@/model/Cobro';
 import { RestError } from '@/network/exception/RestError';
-import { call, configureBackends } from '@/network/rest/call';
+import { call } from '@/network/rest/call';
 import { AppProvider } from '@/provider/AppProvider';
 import { SessionStore } from '@/provider/SessionStore';
 import { KEPT_PREFIX } from '@/provider/workingState';
 import { memoryStores } from '@harness/memoryStores';
+import { servicesBackendPerFile } from '@harness/servicesBackend';
 import { resumeSession, type StartRoute } from '../startupDecision';
 
 // A start (a reload, a restart) that finds the payment the student left: taken up once its charge
 // was sent, dropped before that.
-let backend: Awaited<ReturnType<typeof startDemoBackend>>;
-let control: DemoControl;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, control: true, quiet: true });
-  control = new DemoControl(backend.url);
-  configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
-});
-afterAll(() => backend.close());
-beforeEach(() => control.reset());
+servicesBackendPerFile();
 
 const KEY = `${KEPT_PREFIX}${STUDENT_A.docNumId}/pagoTramite`;
 const PAGO: PagoTramite = {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
 import { colors } from '../theme';
-import { useEndOfList } from './endOfList';
+import { listEvents, useEndOfList } from './endOfList';
 import { listSlots } from './listSlots';
 import { useRefreshing } from './useRefreshing';
 
@@ -37,24 +37,11 @@ export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, o
   const { refreshing, refresh } = useRefreshing(onRefresh);
   const slots = listSlots({ data, failure, empty, endRow, onLoadMore });
   const end = useEndOfList({ data, loading, onLoadMore: slots.onEndReached });
-  const { onScroll, onLayout, onContentSizeChange } = rest;
   return (
     <FlatList
       {...rest}
       {...slots}
-      onScroll={(e) => {
-        end.onScroll(e);
-        onScroll?.(e);
-      }}
-      onLayout={(e) => {
-        end.onLayout(e);
-        onLayout?.(e);
-      }}
-      onContentSizeChange={(w, h) => {
-        end.onContentSizeChange(w, h);
-        onContentSizeChange?.(w, h);
-      }}
-      onViewableItemsChanged={end.onViewableItemsChanged}
+      {...listEvents(end, rest)}
       onEndReachedThreshold={0}
       alwaysBounceVertical
       refreshControl={

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useEndOfList } from './endOfList';
+import { listEvents, useEndOfList } from './endOfList';
 import type { ListProps } from './List';
 import { listSlots } from './listSlots';
 import { usePointerPull } from './pointerPull';
@@ -17,7 +17,6 @@ export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, o
   const pull = usePointerPull(onRefresh);
   const slots = listSlots({ data, failure, empty, endRow, onLoadMore });
   const end = useEndOfList({ data, loading, onLoadMore: slots.onEndReached });
-  const { onScroll, onLayout, onContentSizeChange } = rest;
   return (
     <View style={styles.fill} {...(onRefresh ? pull.pointer : {})}>
       <PullIndicator height={pull.indicatorHeight} />
@@ -26,20 +25,7 @@ export function List<T>({ failure, empty, endRow, onLoadMore, loading = false, o
         focusable
         {...rest}
         {...slots}
-        onScroll={(e) => {
-          pull.onScroll(e);
-          end.onScroll(e);
-          onScroll?.(e);
-        }}
-        onLayout={(e) => {
-          end.onLayout(e);
-          onLayout?.(e);
-        }}
-        onContentSizeChange={(w, h) => {
-          end.onContentSizeChange(w, h);
-          onContentSizeChange?.(w, h);
-        }}
-        onViewableItemsChanged={end.onViewableItemsChanged}
+        {...listEvents(end, rest, pull.onScroll)}
         scrollEventThrottle={16}
         onEndReachedThreshold={0}
       />

@@ -80,3 +80,35 @@ export function useEndOfList({ data, loading, onLoadMore }: EndOfListOptions) {
     ),
   };
 }
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** What a list's owner may listen to as well. */
+export interface ListEvents {
+  onScroll?: ((e: ScrollEvent) => void) | null;
+  onLayout?: ((e: LayoutChangeEvent) => void) | null;
+  onContentSizeChange?: ((width: number, height: number) => void) | null;
+}
+
+/**
+ * The list's event props: the end-of-list watch (after `alsoOnScroll`, a platform's own
+ * listener), then what the list's owner passed.
+ */
+export function listEvents(end: ReturnType<typeof useEndOfList>, own: ListEvents, alsoOnScroll?: (e: ScrollEvent) => void) {
+  return {
+    onScroll: (e: ScrollEvent) => {
+      alsoOnScroll?.(e);
+      end.onScroll(e);
+      own.onScroll?.(e);
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      end.onLayout(e);
+      own.onLayout?.(e);
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      end.onContentSizeChange(width, height);
+      own.onContentSizeChange?.(width, height);
+    },
+    onViewableItemsChanged: end.onViewableItemsChanged,
+  };
+}
