@@ -6,7 +6,7 @@ import { memoryStores } from '@harness/memoryStores';
 import { Session } from '../Session';
 import { kept, KEPT_PREFIX, working, WORKING, WorkingState } from '../workingState';
 
-// No value of the app is kept yet: the mechanism is proven on a declaration of its own.
+// The mechanism is proven on a declaration of its own, apart from the app's kept values.
 const BorradorSchema = jsonObject({ asunto: string(), descripcion: string() });
 type Borrador = InferOutput<typeof BorradorSchema>;
 
