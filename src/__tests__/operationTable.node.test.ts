@@ -10,36 +10,17 @@ import { safeParse } from 'valibot';
 import { DemoControl } from '@demo/control';
 import { initialConsultas } from '@demo/data/support';
 import { STUDENT_A } from '@demo/data/students';
-import { QUESTIONNAIRES } from '@demo/data/survey';
 import { startDemoBackend, type DemoBackend } from '@demo/server';
 import { signIn } from '@demo/testing';
 import { OPERATIONS, takesInput, type InputOf, type Operation, type OperationRow } from '@/network/contract';
 import { labelOf, readReply, requestOf } from '@/network/rest/call';
 import type { HttpRequest } from '@/network/rest/HttpClient';
 import { RestError } from '@/network/exception/RestError';
+import { completeAnswerSheet, sampleConsulta } from '@harness/requestSamples';
 
 const DOC = STUDENT_A.docNumId;
 const page = { posPagina: 0, filaPagina: 15 };
-const questionnaire = QUESTIONNAIRES[DOC];
-/** A complete answer sheet for student A's questionnaire: every question, every teacher, "5". */
-const survey = {
-  toJson: () => ({
-    est_id: DOC,
-    detalle: [...new Set(questionnaire.preguntas.map((p) => p.idPregunta))].flatMap((preg) =>
-      questionnaire.docentes.map((d) => ({
-        sed_id: d.sed_Id,
-        mac_id: d.mAc_Id,
-        car_id: d.car_Id,
-        per_id: d.per_Id,
-        asi_id: d.asi_Id,
-        nivel: d.nta_Nivel,
-        seccion: d.nta_Seccion,
-        preg: String(preg),
-        escala: '5',
-      })),
-    ),
-  }),
-};
+const survey = { toJson: () => completeAnswerSheet(DOC) };
 const idConsulta = initialConsultas(STUDENT_A)[0].row.idConsulta;
 
 /** What each row is called with in the app; a new row does not compile until it has one. */
@@ -63,26 +44,7 @@ const SAMPLES: (token: string) => { [Op in Operation]: InputOf<Op> } = (token) =
   obtenerConsultaPorIdConsulta: idConsulta,
   obtenerRespuestasPorIdConsulta: { idConsulta, ...page },
   listarFrecuentes: { buscar: '', ...page },
-  registrarConsulta: {
-    id: 0,
-    idConsulta: '',
-    ticket: '',
-    asunto: 'Constancia de estudios',
-    tipoConsulta: '1',
-    tipoConsultaDetalle: '',
-    alumno: '',
-    descripcion: 'Necesito mi constancia de estudios para una beca.',
-    estado: 1,
-    estado_descripcion: '',
-    fecha: '',
-    hora: '',
-    est_Id: DOC,
-    est_NumDoc: '',
-    c_cod_usuario: DOC,
-    contacto: '',
-    facultad: '',
-    modalidad: '',
-  },
+  registrarConsulta: sampleConsulta(DOC),
   progresoAcademico: undefined,
   obtenerDatos: undefined,
   obtenerWifi: undefined,

@@ -1,6 +1,5 @@
 import { DemoControl } from '@demo/control';
 import { STUDENT_A } from '@demo/data/students';
-import { QUESTIONNAIRES } from '@demo/data/survey';
 import { startDemoBackend } from '@demo/server';
 import { parseConfig } from '@/config';
 import { setLogSink } from '@/logger';
@@ -10,6 +9,7 @@ import { configureProbe } from '@/network/rest/pingGoogle';
 import { AppProvider } from '../AppProvider';
 import { SessionStore } from '../SessionStore';
 import { memoryStores } from '@harness/memoryStores';
+import { completeAnswerSheet, sampleConsulta } from '@harness/requestSamples';
 
 const DOC = STUDENT_A.docNumId;
 
@@ -46,45 +46,8 @@ beforeEach(() => control.clearRequests());
 
 const code = { codigo: DOC };
 const page = { posPagina: 0, filaPagina: 15 };
-// a complete answer sheet for the demo questionnaire: every question, every teacher, "A"
-const questionnaire = QUESTIONNAIRES[DOC];
-const surveyJson = {
-  est_id: DOC,
-  detalle: [...new Set(questionnaire.preguntas.map((p) => p.idPregunta))].flatMap((preg) =>
-    questionnaire.docentes.map((d) => ({
-      sed_id: d.sed_Id,
-      mac_id: d.mAc_Id,
-      car_id: d.car_Id,
-      per_id: d.per_Id,
-      asi_id: d.asi_Id,
-      nivel: d.nta_Nivel,
-      seccion: d.nta_Seccion,
-      preg: String(preg),
-      escala: '5',
-    })),
-  ),
-};
-const survey = { toJson: () => surveyJson };
-const consulta = {
-  id: 0,
-  idConsulta: '',
-  ticket: '',
-  asunto: 'Constancia',
-  tipoConsulta: '1',
-  tipoConsultaDetalle: '',
-  alumno: '',
-  descripcion: 'Necesito mi constancia de estudios.',
-  estado: 1,
-  estado_descripcion: '',
-  fecha: '',
-  hora: '',
-  est_Id: DOC,
-  est_NumDoc: '',
-  c_cod_usuario: DOC,
-  contacto: '',
-  facultad: '',
-  modalidad: '',
-};
+const survey = { toJson: () => completeAnswerSheet(DOC) };
+const consulta = sampleConsulta(DOC);
 
 type Row = [
   name: string,

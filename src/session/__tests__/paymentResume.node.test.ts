@@ -1,12 +1,7 @@
 import { STUDENT_A } from '@demo/data/students';
 import type { PagoTramite } from '@/model/Cobro';
-import { RestError } from '@/network/exception/RestError';
-import { call } from '@/network/rest/call';
-import { AppProvider } from '@/provider/AppProvider';
-import { SessionStore } from '@/provider/SessionStore';
 import { KEPT_PREFIX } from '@/provider/workingState';
-import { memoryStores } from '@harness/memoryStores';
-import { servicesBackendPerFile } from '@harness/servicesBackend';
+import { servicesBackendPerFile, signedInDevice } from '@harness/servicesBackend';
 import { resumeSession, type StartRoute } from '../startupDecision';
 
 // A start (a reload, a restart) that finds the payment the student left: taken up once its charge
@@ -23,19 +18,7 @@ const PAGO: PagoTramite = {
 };
 
 /** A device signed in as student A that holds `pago` as its kept payment. */
-async function deviceWith(pago: unknown) {
-  const login = await call('login', { codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
-  if (login instanceof RestError) throw new Error(login.message);
-  const { token, docNumId, persPaterno, persMaterno, persNombre } = login.data as Record<string, string>;
-  const stores = memoryStores({
-    plain: { docNumId, persPaterno, persMaterno, persNombre, usuario: STUDENT_A.docNumId },
-    token,
-    clave: STUDENT_A.clave,
-    kept: { [KEY]: JSON.stringify(pago) },
-  });
-  const provider = new AppProvider({ store: new SessionStore(stores.kv, stores.secure), kept: stores.kept });
-  return { stores, provider };
-}
+const deviceWith = (pago: unknown) => signedInDevice({ kept: { [KEY]: JSON.stringify(pago) } });
 
 test.each<[string, unknown, StartRoute, PagoTramite | null]>([
   ['its charge sent: the processing page, to finish the same charge', { ...PAGO, enviado: true }, 'procesando_pago_tramite_page', { ...PAGO, enviado: true }],

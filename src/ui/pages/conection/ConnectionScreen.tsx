@@ -11,7 +11,7 @@ import { RoundedButton } from '@/ui/components/RoundedButton';
 import { useMounted } from '@/ui/hooks/useMounted';
 import { colors, text } from '@/ui/theme';
 import { retryConnection } from '@/session/startupDecision';
-import { openStartRoute } from '../splash/openStartRoute';
+import { openStartRoute } from '@/routers/openStartRoute';
 
 /** Shown when the services backend did not answer at start-up; "Reintertar" tries again. */
 export function ConnectionScreen() {

@@ -10,7 +10,7 @@ import { ActivityIndicator } from '@/ui/components/ActivityIndicator';
 import { BrandLetters } from '@/ui/components/BrandLetters';
 import { colors, text } from '@/ui/theme';
 import { decideStart } from '@/session/startupDecision';
-import { openStartRoute } from './openStartRoute';
+import { openStartRoute } from '@/routers/openStartRoute';
 
 /** The installed version line: still reading, unreadable, or the version name. */
 type VersionLine = { state: 'reading' } | { state: 'unknown' } | { state: 'known'; name: string };

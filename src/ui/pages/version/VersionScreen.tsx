@@ -12,7 +12,7 @@ import { AlreadyHaveAnAccountCheck } from '@/ui/components/AlreadyHaveAnAccountC
 import { RoundedButton } from '@/ui/components/RoundedButton';
 import { colors, text } from '@/ui/theme';
 import { resumeSession } from '@/session/startupDecision';
-import { openStartRoute } from '../splash/openStartRoute';
+import { openStartRoute } from '@/routers/openStartRoute';
 
 export const NO_STORE_MESSAGE = 'No tiene ninguna aplicación para abrir la tienda de Play Store';
 

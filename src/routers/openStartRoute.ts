@@ -1,4 +1,4 @@
-import { Nav } from '@/routers/navigation';
+import { Nav } from './navigation';
 import type { StartRoute } from '@/session/startupDecision';
 
 /**
