@@ -151,7 +151,7 @@ test('offline, student A finds the QR and the pages loaded last, and the line le
   expect(await linesOf(dashboard)).toEqual(online.dashboard);
 });
 
-test('a retry that still finds no network keeps the kept pages', async ({ page, context }) => {
+test('a retry that still finds no network keeps the kept pages; the tab shown again once it is back leaves them', async ({ page, context }) => {
   await signInThroughUi(page, STUDENT_A);
   await closePublications(page, 3);
   await expect(page.getByTestId('home-page-0').getByTestId('busy-block')).toHaveCount(0);
@@ -181,6 +181,12 @@ test('a retry that still finds no network keeps the kept pages', async ({ page, 
   await expect(line).toHaveText(LINE);
   expect(probes).toBe(1);
   await expect(page.getByTestId('informacion-inicio')).toContainText('INGENIERÍA DE SISTEMAS');
+
+  // back online, the tab coming to the front is enough
+  await context.unrouteAll();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await closePublications(page, 3);
+  await expect(page.getByTestId('offline-line')).toHaveCount(0);
 });
 
 test("after A signs out, B on the same browser finds nothing of A's kept", async ({ page }) => {
