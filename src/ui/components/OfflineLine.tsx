@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatDate, formatHour } from '@/constants';
 import { colors, spacing, typography } from '../theme';
 import { ActivityIndicator } from './ActivityIndicator';
+import { offlineLineText } from './offlineLineText';
 
 export interface OfflineLineProps {
   /** When the data under it was loaded (ms since the epoch). */
@@ -13,16 +13,6 @@ export interface OfflineLineProps {
   /** Tries the connection again. */
   onPress: () => void;
   testID?: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "Sin conexión · datos del 21/12/2026 - 8:30 AM", in the device's time and the app's formats. */
-export function offlineLineText(loadedAt: number): string {
-  const at = new Date(loadedAt);
-  const date = formatDate(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`);
-  const hour = formatHour(`${pad(at.getHours())}:${pad(at.getMinutes())}`);
-  return `Sin conexión · datos del ${date} - ${hour}`;
 }
 
 /** The line over a page drawn from kept data; a press tries the connection again. */
