@@ -120,7 +120,6 @@ test('offline, student A finds the QR and the pages loaded last, and the line le
   shown = await openFromMenu(page, 2, 'Constancia de Matrícula', 'constancia-matricula-screen');
   await expect(shown.getByTestId('offline-line')).toHaveText(LINE);
   expect(await contentOf(shown)).toEqual(online.constancia);
-  await docShot(page, 'academic-constancia-offline.png');
   await page.goBack();
   shown = await openFromMenu(page, 2, 'Visualización de Notas', 'visualizar-nota-screen');
   await expect(shown.getByTestId('offline-line')).toHaveText(LINE);
