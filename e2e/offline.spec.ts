@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Request } from '@playwright/test';
 
 import { DemoControl } from '../demo-backend/control';
@@ -52,6 +53,12 @@ async function openFromMenu(page: Page, tab: number, label: string, testID: stri
   return shown;
 }
 
+/** axe's serious and critical findings on what the page shows now. */
+async function blockingFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
 async function keptKeys(page: Page): Promise<string[]> {
   return page.evaluate(
     (prefix) => Object.keys(window.sessionStorage).filter((key) => key.startsWith(prefix)).sort(),
@@ -97,6 +104,7 @@ test('offline, student A finds the QR and the pages loaded last, and the line le
   await expect(page.getByTestId('connection-qr')).toHaveText('MOSTRAR MI CÓDIGO QR');
   await expect(page.getByTestId('connection-kept')).toHaveText('VER MIS DATOS GUARDADOS');
   await docShot(page, 'startup-connection-kept.png');
+  expect(await blockingFindings(page)).toEqual([]);
 
   // the QR is drawn on the device: the same symbol, and nothing asked of anyone
   const before = tried.length;
@@ -116,6 +124,7 @@ test('offline, student A finds the QR and the pages loaded last, and the line le
   // no publication is kept: no dialog
   await expect(page.getByTestId('publicacion-dialog-0')).toHaveCount(0);
   await docShot(page, 'home-offline.png');
+  expect(await blockingFindings(page)).toEqual([]);
 
   shown = await openFromMenu(page, 2, 'Constancia de Matrícula', 'constancia-matricula-screen');
   await expect(shown.getByTestId('offline-line')).toHaveText(LINE);
