@@ -4,6 +4,7 @@ import { STUDENT_A } from '@demo/data/students';
 import { readInstalledVersion } from '@/platform/appVersion';
 import { KEPT_REPLY_PREFIX } from '@/provider/keptReplies';
 import { renderApp, startTestBackend, whileWaiting, type AppOptions, type TestBackend } from '@harness/appHarness';
+import { showTab } from '@/ui/pages/home/__tests__/homeFixtures';
 import { deviceSession, startupRoutes, VERSION_ROUTE } from '@/ui/pages/splash/__tests__/startupFixtures';
 
 jest.mock('@/platform/appVersion', () => ({ readInstalledVersion: jest.fn() }));
@@ -82,7 +83,16 @@ test('the kept pages open the shell offline; back online, the line leads to the 
   expect(await screen.findByText(FACULTAD)).toBeOnTheScreen();
   const line = await screen.findAllByTestId('offline-line');
   expect(line[0]).toHaveAccessibleName(LINE);
-  expect(await startupRoutes(backend)).toEqual([]);
+
+  // the procedure payment takes no card it could not charge
+  fireEvent.press(showTab(1).getByText('Realizar Pagos y Tramites'));
+  const pago = await screen.findByTestId('realizar-pago-tramite-screen');
+  expect(within(within(pago).getByTestId('failure-block')).getByText('Sin internet')).toBeOnTheScreen();
+  expect(within(pago).queryByTestId('tramite-selector')).toBeNull();
+  fireEvent.press(within(pago).getByTestId('app-bar-back'));
+  await waitFor(() => expect(screen.queryByTestId('realizar-pago-tramite-screen')).toBeNull());
+  showTab(0);
+  expect(await backend.control.requests()).toEqual([]);
 
   await backend.control.clearFailures();
   fireEvent.press(line[0]);
