@@ -1,18 +1,24 @@
 import { log } from '../logger';
+import type { Operation } from '../network/contract';
+import { MESSAGES, RestError } from '../network/exception/RestError';
 import { pingGoogle } from '../network/rest/pingGoogle';
 import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
 import type { NotificationService } from '../services/NotificationService';
+import { isKeptOperation, KeptReplies } from './keptReplies';
 import { installOperations, type Operations } from './operations';
 import { IDENTITY_KEYS, Session, type SignInIdentity } from './Session';
 import { SessionStore, type StoreKey } from './SessionStore';
-import { WORKING, WorkingState, type WorkingValues } from './workingState';
+import { NOTHING_KEPT, WORKING, WorkingState, type WorkingValues } from './workingState';
 
 export type { DataRespuesta } from './workingState';
 
+/** What the connection retry sends: the published version, the token check and the re-sign-in. */
+const WAY_BACK: ReadonlySet<Operation> = new Set<Operation>(['versionApp', 'validarToken', 'login']);
+
 export interface AppProviderDeps {
   store: SessionStore;
-  /** Where kept working values outlive the process; without one nothing does (tests). */
+  /** Where kept working values and kept replies outlive the process; without one nothing does (tests). */
   kept?: KeptStorage;
   /** Push registration, run once while the provider is constructed. */
   registerPush?: (provider: AppProvider) => void;
@@ -52,6 +58,10 @@ export class AppProvider {
   get pagoTramite(): WorkingValues['pagoTramite'] {
     return this.working.get('pagoTramite');
   }
+  /** Set while the home shell shows the kept replies; null online. */
+  get offline(): WorkingValues['offline'] {
+    return this.working.get('offline');
+  }
 
   pushToken = '';
   /** The push-messaging client, when the platform has one. */
@@ -60,11 +70,24 @@ export class AppProvider {
   notificationService: NotificationService | null = null;
 
   readonly store: SessionStore;
+  /** The replies of the read-only pages, kept per student for reading without a connection. */
+  readonly keptReplies: KeptReplies;
 
   constructor(deps: AppProviderDeps) {
     // every backend operation; those that carry the session read it when they are called
-    installOperations(this, () => ({ token: this.session.token, docNumId: this.session.docNumId }));
+    installOperations(this, {
+      session: () => ({ token: this.session.token, docNumId: this.session.docNumId }),
+      onRead: (op, response, student) => {
+        // a reply that lands after its student signed out (or another signed in) is not kept
+        if (isKeptOperation(op) && student !== undefined && student === this.session.docNumId) {
+          this.keptReplies.record(student, op, response);
+        }
+      },
+      // offline, only the way back online is sent
+      answerOffline: (op, signal) => (this.offline && !WAY_BACK.has(op) ? this.answerOffline(op, signal) : undefined),
+    });
     this.store = deps.store;
+    this.keptReplies = new KeptReplies(deps.kept ?? NOTHING_KEPT);
     this.working = new WorkingState(WORKING, deps.kept);
     try {
       deps.registerPush?.(this);
@@ -89,9 +112,7 @@ export class AppProvider {
    * the session still loads, and only an automatic re-sign-in is impossible.
    */
   loadSession(): boolean {
-    const required: StoreKey[] = [...IDENTITY_KEYS, 'usuario'];
-    if (this.store.keepsPassword) required.push('clave');
-    const missing = required.filter((key) => !this.store.has(key));
+    const missing = this.missingKeys();
     if (missing.length > 0) {
       if (this.store.has('token')) log.warn('session', 'stored session is incomplete', { missing });
       this.working.clear('session');
@@ -112,6 +133,7 @@ export class AppProvider {
     options: { clearFirst: boolean },
   ): void {
     if (options.clearFirst) this.store.clear();
+    this.keptReplies.keepOnly(identity.docNumId);
     for (const key of IDENTITY_KEYS) this.store.set(key, identity[key]);
     this.store.set('usuario', usuario);
     this.store.set('clave', clave);
@@ -120,11 +142,65 @@ export class AppProvider {
 
   /**
    * Sign-out and refused re-sign-in: every key of both stores goes, the session is empty, and so
-   * is every kept working value, of every student.
+   * is every kept working value and kept reply, of every student; the offline shell is left.
    */
   resetSession(): void {
     this.store.clear();
+    this.keptReplies.clearAll();
+    this.working.clear('offline');
     this.working.signOut();
+  }
+
+  private missingKeys(): StoreKey[] {
+    const required: StoreKey[] = [...IDENTITY_KEYS, 'usuario'];
+    if (this.store.keepsPassword) required.push('clave');
+    return required.filter((key) => !this.store.has(key));
+  }
+
+  // ---- without a connection ------------------------------------------------------------------
+
+  /**
+   * What the connection screen can offer a student whose session is stored: the QR (drawn from
+   * the stored document number) and, when something of theirs is kept, the kept pages. Reads only.
+   */
+  async offlineChoices(): Promise<{ qr: boolean; kept: boolean }> {
+    await this.store.open();
+    if (this.missingKeys().length > 0) return { qr: false, kept: false };
+    const kept = await this.keptReplies.available(this.store.get('docNumId')!);
+    return { qr: true, kept: kept.length > 0 };
+  }
+
+  /** Opens the kept pages: from now on no request goes out but the way back online. */
+  enterOffline(): boolean {
+    if (!this.loadSession()) return false;
+    this.working.set('offline', { answered: {}, retrying: false });
+    return true;
+  }
+
+  leaveOffline(): void {
+    this.working.clear('offline');
+  }
+
+  /** Marks the offline shell as trying to get back online (the line shows it), or done trying. */
+  setOfflineRetrying(retrying: boolean): void {
+    const offline = this.offline;
+    if (offline && offline.retrying !== retrying) this.working.set('offline', { ...offline, retrying });
+  }
+
+  /**
+   * An operation while offline: a kept reply answers from the kept store (and its load time is
+   * noted for the line); every other request ends as having no internet, and nothing is sent.
+   */
+  private async answerOffline(op: Operation, signal?: AbortSignal) {
+    const student = this.session.docNumId;
+    const kept = isKeptOperation(op) && student !== undefined ? await this.keptReplies.read(student, op) : null;
+    if (signal?.aborted) return new RestError('cancel', MESSAGES.cancel);
+    if (!kept) return new RestError('other', MESSAGES.noInternet);
+    const offline = this.offline;
+    if (offline && offline.answered[op] !== kept.at) {
+      this.working.set('offline', { ...offline, answered: { ...offline.answered, [op]: kept.at } });
+    }
+    return { status: kept.status, data: kept.data, headers: {} };
   }
 
   private sessionFromStore(): Session {

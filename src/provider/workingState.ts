@@ -8,6 +8,16 @@ import { describeIssues, type Schema } from '../model/schema';
 import type { KeptStorage } from '../platform/keptStorage';
 import { Session } from './Session';
 
+/**
+ * The home shell opened without a connection, on the kept replies. `answered` is when each kept
+ * reply that answered was loaded (ms since the epoch), by operation; `retrying` while a way back
+ * online is being tried.
+ */
+export interface OfflineMode {
+  readonly answered: Readonly<Partial<Record<string, number>>>;
+  readonly retrying: boolean;
+}
+
 /** What a submission hands to its result screen: the help centre's "message", the survey's "response". */
 export type DataRespuesta = { state: boolean; message: string } | { state: boolean; response: string };
 
@@ -102,6 +112,8 @@ export const WORKING = {
    * outside the flow. Kept, so that a reload during the charge comes back to it.
    */
   pagoTramite: kept<PagoTramite | null>(null, PagoTramiteKeptSchema),
+  /** Set while the home shell shows the kept replies because the backend cannot be reached; none online. */
+  offline: working<OfflineMode | null>(null),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;

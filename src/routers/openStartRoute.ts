@@ -3,13 +3,15 @@ import type { StartRoute } from '@/session/startupDecision';
 
 /**
  * Opens where start-up leads. A payment taken up again opens over the home shell, as when the
- * student opened it there, so that its last page leads back into the app.
+ * student opened it there, so that its last page leads back into the app. `clearStack` when the
+ * start is finished from inside the app (the offline shell back online), whose pages all go.
  */
-export function openStartRoute(route: StartRoute): void {
+export function openStartRoute(route: StartRoute, { clearStack = false } = {}): void {
+  const first = clearStack ? Nav.clearStack : Nav.replace;
   if (route === 'procesando_pago_tramite_page' || route === 'respuesta_pago_tramite_page') {
-    Nav.replace('home_page');
+    first('home_page');
     Nav.push(route);
     return;
   }
-  Nav.replace(route);
+  first(route);
 }

@@ -242,6 +242,10 @@ export const colors = {
   noRepliesIcon: palette.green,
   /** The thin rule under each row of the help centre's lists. */
   helpRowRule: palette.fog,
+  // ── without a connection
+  /** The line over a page drawn from kept data, and its text. */
+  offlineLine: palette.charcoal,
+  onOfflineLine: palette.white,
 } as const;
 
 export const fontFamily = 'Montserrat';

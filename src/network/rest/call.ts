@@ -103,6 +103,12 @@ export function readReply<Op extends Operation>(
   return new RestError('other', MESSAGES.unexpected, { answered: true });
 }
 
+/**
+ * Told of every reply that its schema read: the operation, the answer as it came (status and
+ * decoded body, before the schema read it) and the student whose session the request carried.
+ */
+export type ReplyObserver = (op: Operation, response: RestResponse, docNumId: string | undefined) => void;
+
 /** Runs one row of the operation table: `call('cuotasPensiones', body, signal)`, `call('publicaciones')`. */
 export type Call = <Op extends Operation>(op: Op, ...args: ArgsOf<Op>) => Promise<RestResult<ReplyOf<Op>>>;
 
@@ -111,7 +117,7 @@ export type Call = <Op extends Operation>(op: Op, ...args: ArgsOf<Op>) => Promis
  * Every call ends in the reply read by its schema, or a RestError; a row that needs the session
  * sends nothing without one and ends as the backend would answer it, "Unauthorized".
  */
-export function createCall(session: SessionSource): Call {
+export function createCall(session: SessionSource, onRead?: ReplyObserver): Call {
   return async <Op extends Operation>(op: Op, ...args: ArgsOf<Op>): Promise<RestResult<ReplyOf<Op>>> => {
     const row: OperationRow = OPERATIONS[op];
     const [input, signal] = (takesInput(row) ? args : [undefined, ...args]) as [InputOf<Op>, AbortSignal?];
@@ -131,7 +137,10 @@ export function createCall(session: SessionSource): Call {
       clients![row.backend].request({ ...request, signal, decode: readsReply(op) }),
       label,
     );
-    return result instanceof RestError ? result : readReply(op, label, result);
+    if (result instanceof RestError) return result;
+    const read = readReply(op, label, result);
+    if (!(read instanceof RestError)) onRead?.(op, result, signedIn?.docNumId);
+    return read;
   };
 }
 

@@ -18,6 +18,8 @@ export interface AppBarPageProps {
    * it the whole area, for a `List` that scrolls itself.
    */
   body?: 'scroll' | 'fill';
+  /** A line under the bar, outside the body's scrolling (the offline line). */
+  banner?: ReactNode;
   /** Pull-to-refresh of a scrolling body. */
   onRefresh?: () => Promise<unknown>;
   children: ReactNode;
@@ -33,6 +35,7 @@ export function AppBarPage({
   titleSize = 17,
   back = true,
   body = 'scroll',
+  banner,
   onRefresh,
   children,
   testID,
@@ -56,6 +59,7 @@ export function AppBarPage({
   return (
     <View style={styles.page} testID={testID}>
       <AppBarCaWidget title={title} titleSize={titleSize} back={back} />
+      {banner}
       <AnnotateRegionWidget>{content}</AnnotateRegionWidget>
     </View>
   );

@@ -20,6 +20,7 @@ export function MallaCurricularScreen() {
 
   return (
     <PlanPage
+      kept="estudianteMallaCurricular"
       title="Malla Curricular"
       busy={flags.busy}
       loaded={flags.loaded}

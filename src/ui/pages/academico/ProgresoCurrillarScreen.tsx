@@ -20,6 +20,7 @@ export function ProgresoCurrillarScreen() {
 
   return (
     <PlanPage
+      kept="estudianteProgresoCurricular"
       title="Progreso Curricular"
       busy={flags.busy}
       loaded={flags.loaded}

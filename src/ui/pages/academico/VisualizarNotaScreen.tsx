@@ -5,6 +5,7 @@ import { useCarreraQuery } from '@/queries/carrera';
 import { useNotasQuery } from '@/queries/cursos';
 import { failureMessage } from '@/queries/reply';
 import { AppBarPage } from '@/ui/components/AppBarPage';
+import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { Card } from '@/ui/components/Card';
 import { FailureBlock } from '@/ui/components/FailureBlock';
@@ -57,7 +58,11 @@ export function VisualizarNotaScreen() {
   else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
 
   return (
-    <AppBarPage title="Notas" testID="visualizar-nota-screen">
+    <AppBarPage
+      title="Notas"
+      banner={<KeptDataLine from={['mostrarFacultad', 'estudianteConstancia']} />}
+      testID="visualizar-nota-screen"
+    >
       <Card>
         <View testID="nota-head">{header}</View>
         <Card testID="nota-cursos" style={styles.courses}>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import Wifi from '@assets/icons/wifi.svg';
@@ -11,14 +11,38 @@ import { RoundedButton } from '@/ui/components/RoundedButton';
 import { useMounted } from '@/ui/hooks/useMounted';
 import { colors, text } from '@/ui/theme';
 import { retryConnection } from '@/session/startupDecision';
+import { Nav } from '@/routers/navigation';
 import { openStartRoute } from '@/routers/openStartRoute';
 
-/** Shown when the services backend did not answer at start-up; "Reintertar" tries again. */
+/**
+ * Shown when the services backend did not answer at start-up; "Reintertar" tries again. A
+ * student whose session is stored can meanwhile show the entrance QR, and read what was kept of
+ * the pages loaded last.
+ */
 export function ConnectionScreen() {
   const provider = useAppProvider();
   const { height } = useWindowDimensions();
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
+  const [choices, setChoices] = useState({ qr: false, kept: false });
+
+  useEffect(() => {
+    provider
+      .offlineChoices()
+      .then((found) => {
+        if (mounted()) setChoices(found);
+      })
+      .catch((error: unknown) => log.error('connection', 'reading what is kept failed', { cause: String(error) }));
+  }, [provider, mounted]);
+
+  // drawn on the device from the stored document number; back returns here
+  const _showQr = () => {
+    if (provider.loadSession()) Nav.push('generar_qr_page');
+  };
+
+  const _showKept = () => {
+    if (provider.enterOffline()) Nav.replace('home_page');
+  };
 
   const _reloadApp = () => {
     if (loading) return;
@@ -59,6 +83,22 @@ export function ConnectionScreen() {
         <Text style={styles.offline}>Offline</Text>
       </ScrollView>
       <View style={styles.bottom}>
+        {choices.qr && (
+          <RoundedButton
+            text="MOSTRAR MI CÓDIGO QR"
+            press={_showQr}
+            height={50}
+            testID="connection-qr"
+          />
+        )}
+        {choices.kept && (
+          <RoundedButton
+            text="VER MIS DATOS GUARDADOS"
+            press={_showKept}
+            height={50}
+            testID="connection-kept"
+          />
+        )}
         <RoundedButton text="Reintertar" press={_reloadApp} height={50} testID="connection-retry" />
       </View>
     </View>

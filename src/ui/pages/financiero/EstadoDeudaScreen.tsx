@@ -8,6 +8,7 @@ import { useDeudasQuery } from '@/queries/deudas';
 import { failureMessage } from '@/queries/reply';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { List } from '@/ui/components/List';
+import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { colors, spacing, text, typography } from '@/ui/theme';
 import { shortAmount, totalOf, twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
@@ -30,7 +31,13 @@ export function EstadoDeudaScreen() {
   const onRefresh = useCallback(() => Promise.resolve(), []);
 
   return (
-    <AppBarPage title="Deudas" titleSize={15} body="fill" testID="estado-deuda-screen">
+    <AppBarPage
+      title="Deudas"
+      titleSize={15}
+      body="fill"
+      banner={<KeptDataLine from={['cuotasPensiones']} />}
+      testID="estado-deuda-screen"
+    >
       <List
         data={items}
         keyExtractor={(item) => String(item.numero)}

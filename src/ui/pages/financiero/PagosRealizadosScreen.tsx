@@ -8,6 +8,7 @@ import { usePagosQuery } from '@/queries/pagos';
 import { failureMessage } from '@/queries/reply';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { List } from '@/ui/components/List';
+import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { colors, spacing, text, typography } from '@/ui/theme';
 import { twoDecimals } from './widget/amounts';
 import { detailFlags, detailSlots } from './widget/DetailState';
@@ -31,7 +32,13 @@ export function PagosRealizadosScreen() {
   }, [refetch]);
 
   return (
-    <AppBarPage title="Pagos Realizados" titleSize={15} body="fill" testID="pagos-realizados-screen">
+    <AppBarPage
+      title="Pagos Realizados"
+      titleSize={15}
+      body="fill"
+      banner={<KeptDataLine from={['pagosRealizados']} />}
+      testID="pagos-realizados-screen"
+    >
       <View style={styles.page}>
         <List
           data={items}

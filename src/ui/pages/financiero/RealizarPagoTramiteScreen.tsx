@@ -4,12 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pagoDe } from '@/model/Cobro';
 import { costoTexto, TRAMITES } from '@/model/Tramite';
+import { MESSAGES } from '@/network/exception/RestError';
 import { useAppProvider } from '@/provider/AppProviderContext';
+import { useWorking } from '@/provider/useWorking';
 import { Nav } from '@/routers/navigation';
 import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BlockButton } from '@/ui/components/BlockButton';
 import { Card } from '@/ui/components/Card';
+import { FailureBlock } from '@/ui/components/FailureBlock';
 import { LabelValueRow } from '@/ui/components/LabelValueRow';
 import { OptionSheet } from '@/ui/components/OptionSheet';
 import { colors, spacing, text, typography } from '@/ui/theme';
@@ -35,6 +38,7 @@ export function RealizarPagoTramiteScreen() {
   const [banco, setBanco] = useState(false);
   const [sheet, setSheet] = useState(false);
   const onRefresh = useCallback(() => Promise.resolve(), []);
+  const offline = useWorking('offline') !== null;
 
   const _mySheet = () => setSheet(true);
 
@@ -61,6 +65,17 @@ export function RealizarPagoTramiteScreen() {
     }
     Alert.show('Acepta las condiciones.');
   };
+
+  // no card is taken that could not be charged: the kept pages are all there is offline
+  if (offline) {
+    return (
+      <AppBarPage title="Pagos y Tramites" titleSize={15} testID="realizar-pago-tramite-screen">
+        <Card>
+          <FailureBlock message={MESSAGES.noInternet} />
+        </Card>
+      </AppBarPage>
+    );
+  }
 
   const chosen = codigo !== '';
   return (

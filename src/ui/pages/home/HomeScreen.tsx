@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onForeground } from '@/platform/foreground';
 import { subscribeOpenedPush } from '@/platform/push';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { Nav } from '@/routers/navigation';
@@ -13,6 +14,7 @@ import { PerfilScreen } from '../perfil/PerfilScreen';
 import { InicioScreen } from './inicio/InicioScreen';
 import { HomeTabBar, type HomeTab } from './widget/HomeTabBar';
 import { openedPushRoute } from './openedPush';
+import { tryBackOnline } from './backOnline';
 
 const TABS: HomeTab[] = [
   { label: 'INICIO', icon: 'home' },
@@ -39,6 +41,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (welcomeScheduled.current) return;
     welcomeScheduled.current = true;
+    // the kept pages are no welcome: the shell that opens back online greets
+    if (provider.offline) return;
     setTimeout(() => {
       void provider.notificationService?.showLocalNotification(
         0,
@@ -48,6 +52,9 @@ export function HomeScreen() {
       );
     }, WELCOME_DELAY_MS);
   }, [provider]);
+
+  // the offline shell tries the connection again whenever the app comes back to the front
+  useEffect(() => onForeground(() => tryBackOnline(provider)), [provider]);
 
   useEffect(
     () =>

@@ -6,6 +6,8 @@ import { BusyBlock } from '@/ui/components/BusyBlock';
 import { Card } from '@/ui/components/Card';
 import { FailureBlock } from '@/ui/components/FailureBlock';
 import { colors, radius, spacing, text } from '@/ui/theme';
+import type { KeptOperation } from '@/provider/keptReplies';
+import { KeptDataLine } from '../../home/widget/KeptDataLine';
 import type { PlanHead } from './planGroups';
 
 export interface PlanPageProps {
@@ -17,11 +19,13 @@ export interface PlanPageProps {
   head: PlanHead;
   /** The groups, drawn under the header once loaded. */
   children: ReactNode;
+  /** The kept reply the page is drawn from. */
+  kept: KeptOperation;
   testID: string;
 }
 
 /** The frame of the curriculum pages: bar, white card, and the plan's faculty, career and plan. */
-export function PlanPage({ title, busy, loaded, message, head, children, testID }: PlanPageProps) {
+export function PlanPage({ title, busy, loaded, message, head, children, kept, testID }: PlanPageProps) {
   let content;
   if (busy) content = <BusyBlock />;
   else if (!loaded) content = <FailureBlock message={message} />;
@@ -38,7 +42,7 @@ export function PlanPage({ title, busy, loaded, message, head, children, testID 
     );
   }
   return (
-    <AppBarPage title={title} testID={testID}>
+    <AppBarPage title={title} banner={<KeptDataLine from={[kept]} />} testID={testID}>
       <Card>
         <Card style={styles.inner}>{content}</Card>
       </Card>

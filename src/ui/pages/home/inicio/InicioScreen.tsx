@@ -20,6 +20,9 @@ import { PublicacionesDialogs } from './widget/PublicacionesDialogs';
 import { sectionFlags } from './widget/sectionFlags';
 import { todayClasses } from './widget/todayClasses';
 
+/** The kept replies the dashboard is drawn from (its publications are not kept). */
+const KEPT_FROM = ['mostrarFacultad', 'estudianteHorario', 'estudianteConstancia', 'progresoAcademico'] as const;
+
 /**
  * The dashboard, first tab of the home shell. The shell keeps it alive, so its day, its data
  * and its open publications last as long as the shell; it loads everything once, and a pull-down
@@ -62,7 +65,7 @@ export function InicioScreen() {
 
   return (
     <>
-      <BackgroundHome onRefresh={onRefresh}>
+      <BackgroundHome onRefresh={onRefresh} kept={KEPT_FROM}>
         <HeadBoardHome docNumId={docNumId} bottomSpacing={10} />
         <InformacionInicioWidget
           busy={infoFlags.busy}

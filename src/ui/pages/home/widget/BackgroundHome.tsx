@@ -3,15 +3,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { KeptOperation } from '@/provider/keptReplies';
 import { PullToRefreshScroll } from '@/ui/components/PullToRefreshScroll';
 import { WaveClip } from '@/ui/components/WaveClip';
 import { colors, spacing } from '@/ui/theme';
+import { KeptDataLine } from './KeptDataLine';
 
 export interface BackgroundHomeProps {
   /** The menu's column of content. */
   children: ReactNode;
   /** Runs on a pull-down; the indicator stays until it settles. */
   onRefresh: () => Promise<unknown>;
+  /** The kept replies the page is drawn from, for the offline line's time (all when absent). */
+  kept?: readonly KeptOperation[];
 }
 
 /** Circles of the top-left cluster: diameter and offset from the left and top edges. */
@@ -42,7 +46,7 @@ const BARS = [
 ];
 
 /** The home menus' background: two gradients with a wave, decoration, and pull-to-refresh. */
-export function BackgroundHome({ children, onRefresh }: BackgroundHomeProps) {
+export function BackgroundHome({ children, onRefresh, kept }: BackgroundHomeProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.box}>
@@ -76,6 +80,7 @@ export function BackgroundHome({ children, onRefresh }: BackgroundHomeProps) {
         ))}
       </View>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <KeptDataLine from={kept} />
         <PullToRefreshScroll onRefresh={onRefresh} contentContainerStyle={styles.content}>
           {children}
         </PullToRefreshScroll>
