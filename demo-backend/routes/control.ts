@@ -126,6 +126,8 @@ export function controlRoutes(ctx: RouteContext, ownOrigins: () => string[]) {
 
     // what the server holds, for the load run: growth without bound shows here
     app.get('/stats', async () => {
+      // started with --expose-gc (the load run), the figure is live memory rather than garbage too
+      (globalThis as { gc?: () => void }).gc?.();
       const memory = process.memoryUsage();
       return {
         tokens: state.tokens.size,
