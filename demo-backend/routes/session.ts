@@ -37,6 +37,7 @@ export function sessionRoutes(ctx: RouteContext) {
       if (body.token !== undefined && (typeof body.token !== 'string' || body.token.length > 4096)) {
         throw badRequest('El token de notificaciones del dispositivo no es válido.');
       }
+      // before the password is looked at: while a code is locked, the right one is refused too
       const locked = state.signIns.lockedFor(codigo);
       if (locked > 0) {
         reply.header('retry-after', String(Math.ceil(locked / 1000)));

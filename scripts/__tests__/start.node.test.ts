@@ -21,13 +21,10 @@ interface Run {
 
 function startRun(env: Record<string, string>): Run {
   const marker = `start-test-${randomUUID()}`;
-  // as from a terminal: Jest's own variables make the dev server expect to be under a test
-  const plain: NodeJS.ProcessEnv = { ...process.env };
-  delete plain.JEST_WORKER_ID;
-  delete plain.NODE_ENV;
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
     cwd: ROOT,
-    env: { ...plain, CI: '1', ZEVO_START_RUN: marker, ...env },
+    // as from a terminal: under Jest's NODE_ENV "test" the dev server expects to be mocked
+    env: { ...process.env, NODE_ENV: 'development', JEST_WORKER_ID: undefined, CI: '1', ZEVO_START_RUN: marker, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';

@@ -5,6 +5,7 @@
 // and after each round (collected first): a store that never forgets shows as memory that climbs
 // round after round.
 // Run alone with `node scripts/bench/signInLoad.mjs`, or as the `signins` part of `npm run bench`.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { dirname, resolve } from 'node:path';
