@@ -1,6 +1,7 @@
 // `npm start` (scripts/start.mjs) leaves nothing behind: after a SIGTERM, and when a part fails to
 // start, no process of its tree is left and no port is held; a second start refuses a taken port
-// and leaves the first running. Ports of their own, never the defaults a developer may be using.
+// and leaves the first running. Ports found free in ranges of their own, never the defaults a
+// developer may be using (other runs on the machine hold some of these ranges' ports too).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -68,6 +69,25 @@ async function until(condition: () => Promise<boolean>, what: string, run: Run) 
   }
 }
 
+/** The first port of `from`…`to` that nothing listens on. */
+async function freePort(from: number, to: number): Promise<number> {
+  for (let port = from; port <= to; port++) {
+    const free = await new Promise<boolean>((ok) => {
+      const probe = net.createServer();
+      probe.once('error', () => ok(false));
+      probe.listen({ port, exclusive: true }, () => probe.close(() => ok(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`no free port from ${from} to ${to}`);
+}
+
+async function freePorts() {
+  const demo = await freePort(8850, 8889);
+  const web = await freePort(18250, 18299);
+  return { demo, web, env: { DEMO_PORT: String(demo), WEB_PORT: String(web) } };
+}
+
 const runs: Run[] = [];
 afterEach(() => {
   // whatever a failed test left running
@@ -78,34 +98,35 @@ const describeLinux = process.platform === 'linux' ? describe : describe.skip;
 
 describeLinux('npm start', () => {
   test('SIGTERM stops the whole tree; a second start meanwhile names the taken port and leaves the first alone', async () => {
-    const ports = { DEMO_PORT: '8895', WEB_PORT: '18205' };
-    const first = startRun(ports);
+    const { demo, web, env } = await freePorts();
+    const first = startRun(env);
     runs.push(first);
-    await until(async () => (await accepts(8895)) && (await accepts(18205)), 'both parts listening', first);
+    await until(async () => (await accepts(demo)) && (await accepts(web)), 'both parts listening', first);
 
-    const second = startRun(ports);
+    const second = startRun(env);
     runs.push(second);
     expect(await second.exited).toBe(1);
-    expect(second.output()).toContain('Port 8895 for the demo backend is already in use');
+    expect(second.output()).toContain(`Port ${demo} for the demo backend is already in use`);
     expect(survivors(second.marker)).toEqual([]);
-    expect([await accepts(8895), await accepts(18205), first.child.exitCode]).toEqual([true, true, null]);
+    expect([await accepts(demo), await accepts(web), first.child.exitCode]).toEqual([true, true, null]);
 
     first.child.kill('SIGTERM');
     expect(await first.exited).toBe(0);
     expect(survivors(first.marker)).toEqual([]);
-    expect([await accepts(8895), await accepts(18205)]).toEqual([false, false]);
+    expect([await accepts(demo), await accepts(web)]).toEqual([false, false]);
   });
 
   test.each([
     ['the web app refuses a setting', { EXPO_PUBLIC_API_URL: 'http://example.com/api' }, /EXPO_PUBLIC_API_URL: "http:\/\/example\.com\/api" must use HTTPS/],
     ['the demo backend cannot listen', { DEMO_HOST: '203.0.113.9' }, /demo backend could not start/],
-  ])('when %s, the rest is stopped and nothing is left', async (_case, env, message) => {
-    const run = startRun({ DEMO_PORT: '8896', WEB_PORT: '18206', ...env });
+  ])('when %s, the rest is stopped and nothing is left', async (_case, failing, message) => {
+    const { demo, web, env } = await freePorts();
+    const run = startRun({ ...env, ...failing });
     runs.push(run);
     expect(await run.exited).toBe(1);
     expect(run.output()).toMatch(message);
     expect(run.output()).toMatch(/stopped \(exit code 1\); stopping the rest/);
     expect(survivors(run.marker)).toEqual([]);
-    expect([await accepts(8896), await accepts(18206)]).toEqual([false, false]);
+    expect([await accepts(demo), await accepts(web)]).toEqual([false, false]);
   });
 });
