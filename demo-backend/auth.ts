@@ -9,7 +9,7 @@ import { objectBody, text, type Json } from './validate';
 
 export function issueToken(state: DemoState, docNumId: string, ttlMs: number): string {
   const token = randomBytes(32).toString('base64url');
-  state.tokens.set(token, { docNumId, expiresAt: Date.now() + ttlMs });
+  state.tokens.add(token, docNumId, ttlMs);
   return token;
 }
 
@@ -30,7 +30,7 @@ export function inspectBearer(state: DemoState, header: string | undefined): Bea
   const token = bearerToken(header);
   const info = token === null ? undefined : state.tokens.get(token);
   if (!info) return { valid: false, student: null };
-  return { valid: info.expiresAt > Date.now(), student: info.docNumId };
+  return { valid: info.expiresAt > state.now(), student: info.docNumId };
 }
 
 const students = new WeakMap<FastifyRequest, string>();

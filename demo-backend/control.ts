@@ -26,6 +26,14 @@ export interface RecordedNotice {
   receivedAt: string;
 }
 
+export interface DemoStats {
+  tokens: number;
+  /** Student codes with failed sign-ins or a lock on record. */
+  signInCodes: number;
+  rssBytes: number;
+  heapUsedBytes: number;
+}
+
 export class DemoControl {
   private readonly base: string;
 
@@ -35,13 +43,15 @@ export class DemoControl {
   }
 
   private call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
+    // the interface takes only JSON for anything that changes it, so even a bare reset sends {}
+    const payload = method === 'GET' ? undefined : JSON.stringify(body ?? {});
     return new Promise((resolve, reject) => {
       const request = http.request(
         `${this.base}${path}`,
         {
           method,
-          headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+          // a DELETE's body goes unframed unless its length is given
+          headers: payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
         },
         (response) => {
           let text = '';
@@ -120,6 +130,16 @@ export class DemoControl {
   /** Gives the stored query `idConsulta` (any student's) this description, until reset. */
   async setConsultaDescripcion(idConsulta: string, descripcion: string): Promise<void> {
     await this.call('PUT', '/consulta-descripcion', { idConsulta, descripcion });
+  }
+
+  /** How many tokens and sign-in records the server holds, and its memory. */
+  async stats(): Promise<DemoStats> {
+    return (await this.call('GET', '/stats')) as DemoStats;
+  }
+
+  /** Forgets expired tokens and old sign-in failures now (the server also does it every minute). */
+  async sweep(): Promise<void> {
+    await this.call('POST', '/sweep');
   }
 
   /** New-question notices received on the api backend. */

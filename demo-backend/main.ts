@@ -1,5 +1,6 @@
 // `npm run demo-backend`: starts the demo backend with the settings of the environment.
 import { STUDENTS } from './data/students';
+import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
 import {
   DEFAULT_ORIGINS,
   DEFAULT_PORT,
@@ -8,10 +9,10 @@ import {
   startDemoBackend,
 } from './server';
 
-function integerSetting(name: string, raw: string | undefined, fallback: number): number {
+function integerSetting(name: string, raw: string | undefined, fallback: number, min = 0): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   return value;
 }
 
@@ -32,6 +33,11 @@ function main(): void {
     publishedBuild,
     quiet: env.DEMO_LOG !== '1',
     payments,
+    publicUrl: env.DEMO_PUBLIC_URL || undefined,
+    signInLimit: {
+      maxFailures: integerSetting('DEMO_SIGNIN_MAX_FAILURES', env.DEMO_SIGNIN_MAX_FAILURES, DEFAULT_SIGN_IN_LIMIT.maxFailures, 1),
+      windowMs: integerSetting('DEMO_SIGNIN_WINDOW_MS', env.DEMO_SIGNIN_WINDOW_MS, DEFAULT_SIGN_IN_LIMIT.windowMs),
+    },
   }).then(
     (backend) => {
       const lines = [

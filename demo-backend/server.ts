@@ -15,6 +15,7 @@ import { probeRoutes } from './routes/probe';
 import { sessionRoutes } from './routes/session';
 import { supportRoutes } from './routes/support';
 import { surveyRoutes } from './routes/survey';
+import type { SignInLimitOptions } from './signInLimit';
 import { DemoState } from './state';
 
 export interface DemoBackendOptions {
@@ -32,6 +33,15 @@ export interface DemoBackendOptions {
   quiet?: boolean;
   /** Serve the stand-in payment service under /payments. */
   payments?: boolean;
+  /**
+   * Address clients reach the server at (behind a proxy, on another machine), used in the
+   * addresses it hands out; default: its own http://HOST:PORT. Never taken from a request.
+   */
+  publicUrl?: string;
+  /** Failed sign-ins allowed per student code within the window, and the lock that follows. */
+  signInLimit?: SignInLimitOptions;
+  /** Clock of token lifetimes and sign-in locks (tests move it); Date.now by default. */
+  now?: () => number;
 }
 
 export interface DemoBackend {
@@ -52,11 +62,27 @@ export const DEFAULT_ORIGINS = [
 ];
 /** Large enough for a full survey submission; bigger bodies are refused with a 400. */
 const BODY_LIMIT = 256 * 1024;
+/** How often expired tokens and old sign-in failures are forgotten. */
+const SWEEP_MS = 60_000;
 
 const CLIENT_ERRORS: Readonly<Record<string, string>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: MESSAGES.tooLarge,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'El cuerpo de la solicitud debe enviarse como JSON.',
 };
+
+/** An http(s) address without query or fragment, without its trailing slash; throws otherwise. */
+export function checkPublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`public address "${value}" is not an http(s) address`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username || url.password) {
+    throw new Error(`public address "${value}" must be a plain http(s) address`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -80,17 +106,17 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     forceCloseConnections: true,
   });
 
-  const state = new DemoState(opts.publishedBuild === undefined ? DEFAULT_PUBLISHED_BUILD : opts.publishedBuild);
+  const state = new DemoState(
+    opts.publishedBuild === undefined ? DEFAULT_PUBLISHED_BUILD : opts.publishedBuild,
+    opts.now,
+    opts.signInLimit,
+  );
+  const publicUrl = opts.publicUrl === undefined ? undefined : checkPublicUrl(opts.publicUrl);
   let selfUrl = '';
   const ctx: RouteContext = {
     state,
     tokenTtlMs: opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
-    origin: (request) => {
-      const requested = request.headers.host;
-      return requested && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(requested)
-        ? `http://${requested}`
-        : selfUrl;
-    },
+    publicUrl: () => publicUrl ?? selfUrl,
   };
 
   await app.register(cors, {
@@ -123,17 +149,24 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
   await app.register(photoRoutes(), { prefix: '/photos' });
   await app.register(probeRoutes(ctx));
   if (opts.payments === true) await app.register(paymentRoutes(ctx), { prefix: '/payments' });
-  if (opts.control === true) await app.register(controlRoutes(ctx), { prefix: CONTROL_PREFIX });
+  if (opts.control === true) {
+    // pages of the server's own origin only: the control interface is for tests, not for browsers
+    const ownOrigins = () => [selfUrl, ...(publicUrl ? [new URL(publicUrl).origin] : [])];
+    await app.register(controlRoutes(ctx, ownOrigins), { prefix: CONTROL_PREFIX });
+  }
 
   await app.listen({ host, port: opts.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (opts.port ?? DEFAULT_PORT);
   selfUrl = `http://${urlHost(host)}:${port}`;
+  const sweeper = setInterval(() => state.sweep(), SWEEP_MS);
+  sweeper.unref();
 
   return {
     url: selfUrl,
     port,
     close: async () => {
+      clearInterval(sweeper);
       faults.cancelPending();
       state.endHanging();
       await app.close();

@@ -5,11 +5,10 @@ import type { PagoRow } from './data/finance';
 import { STUDENTS, SURVEY_ALREADY_ANSWERED } from './data/students';
 import { initialConsultas, type StoredConsulta } from './data/support';
 import type { LoggedRequest } from './requestLog';
+import { SignInLimiter, type SignInLimitOptions } from './signInLimit';
+import { TokenStore } from './tokens';
 
-export interface TokenInfo {
-  docNumId: string;
-  expiresAt: number;
-}
+export type { TokenInfo } from './tokens';
 
 export type FailRule =
   /** `body` is sent as JSON; `raw` as exactly that text under `contentType` (a broken reply). */
@@ -42,7 +41,8 @@ export const LOG_LIMIT = 2000;
 
 export class DemoState {
   passwords = new Map<string, string>();
-  tokens = new Map<string, TokenInfo>();
+  readonly tokens: TokenStore;
+  readonly signIns: SignInLimiter;
   /** Queries per student, newest first. */
   consultas = new Map<string, StoredConsulta[]>();
   nextConsulta = 0;
@@ -65,14 +65,22 @@ export class DemoState {
   /** Connections held open by "silent" failures; ended on reset and on close. */
   readonly hanging = new Set<Socket>();
 
-  constructor(private readonly defaultBuild: string | null) {
+  constructor(
+    private readonly defaultBuild: string | null,
+    /** The clock of token lifetimes and sign-in locks (tests move it). */
+    readonly now: () => number = Date.now,
+    signInLimit?: SignInLimitOptions,
+  ) {
     this.publishedBuild = defaultBuild;
+    this.tokens = new TokenStore(now);
+    this.signIns = new SignInLimiter(now, signInLimit);
     this.reset();
   }
 
   reset(): void {
     this.passwords = new Map(STUDENTS.map((s) => [s.docNumId, s.clave]));
     this.tokens.clear();
+    this.signIns.clear();
     this.consultas = new Map(STUDENTS.map((s) => [s.docNumId, initialConsultas(s)]));
     const all = [...this.consultas.values()].flat();
     this.nextConsulta = Math.max(2100, ...all.map((c) => c.row.id)) + 1;
@@ -89,6 +97,12 @@ export class DemoState {
     this.probeOnline = true;
     this.log = [];
     this.endHanging();
+  }
+
+  /** Forgets expired tokens and sign-in failures whose window has passed. */
+  sweep(): void {
+    this.tokens.sweep();
+    this.signIns.sweep();
   }
 
   endHanging(): void {

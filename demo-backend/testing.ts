@@ -1,4 +1,6 @@
 // Helpers for tests that talk to an in-process demo backend over real sockets.
+import { request } from 'node:http';
+
 import { DemoControl } from './control';
 import { STUDENT_A, STUDENT_B } from './data/students';
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './server';
@@ -66,4 +68,31 @@ export async function connectionFailure(request: Promise<unknown>): Promise<stri
     return cause?.code ?? String(error);
   }
   throw new Error('the request was answered');
+}
+
+export interface RawResult {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** A request with exactly these headers, as a browser or a script may send it (fetch adds its own). */
+export function rawRequest(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<RawResult> {
+  const framed = body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) };
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { method, headers: framed }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -39,7 +39,8 @@ async function openAppPage(page: Page): Promise<string> {
   );
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  await page.addScriptTag({ content: launcherScript() });
+  // evaluated by the test rather than added as an inline script, which the page's policy refuses
+  await page.evaluate(launcherScript());
   return page.url();
 }
 

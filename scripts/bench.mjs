@@ -1,8 +1,8 @@
 // `npm run bench`: size of the JavaScript the web build loads first and of each lazy screen's
 // chunk, how soon the splash screen is painted in headless Chromium, how many backend round trips
 // the home shell, its dashboard and a lazy menu screen take to appear, and Lighthouse's mobile
-// audit of the production build. Figures only, each with its goal beside it; nothing here passes
-// or fails.
+// audit of the production build, and the demo backend under a bounded sign-in load
+// (bench/signInLoad.mjs). Figures only, each with its goal beside it; nothing here passes or fails.
 //
 // It builds a fresh production export of its own (the browser tests' dist-e2e is bound to their
 // fixed ports), against a demo backend on a free port, served on another free port.
@@ -451,6 +451,7 @@ try {
   if (part('lighthouse')) await runLighthouse(stack);
   if (part('survey')) await (await import('./bench/survey.mjs')).run({ browser, stack });
   if (part('helplist')) await (await import('./bench/helpList.mjs')).run({ browser, stack });
+  if (part('signins')) await (await import('./bench/signInLoad.mjs')).run();
 } finally {
   await browser.close();
   await stack.close();

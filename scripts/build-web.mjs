@@ -1,10 +1,16 @@
 // `npm run build:web`: the production web build, into dist/ (or `--output-dir DIR`), from the
 // EXPO_PUBLIC_* settings of this environment (or .env). Metro's cache key carries those settings
 // (metro.config.js), so a build never reuses code inlined with another build's addresses; the
-// settings are checked by app.config.ts, which stops the build on an address it refuses.
+// settings are checked by app.config.ts, which stops the build on an address it refuses. The
+// build then gets its Content-Security-Policy and headers file from the same settings.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { applyWebPolicy } from './webPolicy.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,4 +39,12 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
 const notice = /^Experimental (tree shaking|bundle optimization) is enabled\.$/;
 const errors = (result.stderr ?? '').split('\n').filter((line) => !notice.test(line.trim()));
 if (errors.join('').trim()) process.stderr.write(errors.join('\n'));
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// the settings as the export saw them: the environment first, then the .env files
+const { parseProjectEnv } = createRequire(createRequire(import.meta.url).resolve('expo/package.json'))('@expo/env');
+const files = parseProjectEnv(ROOT, { mode: 'production', silent: true }).env;
+const seen = { ...files, ...process.env };
+const { ENV_NAMES, parseConfig } = await tsImport('../src/config.ts', import.meta.url);
+const settings = parseConfig(Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, seen[name]])));
+applyWebPolicy(resolve(ROOT, outDir), settings);

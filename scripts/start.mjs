@@ -1,37 +1,111 @@
-// `npm start`: the demo backend and the app on the web, side by side; Ctrl-C stops both.
+// `npm start`: the demo backend and the app on the web, side by side. Ctrl-C, a SIGTERM or a part
+// that fails to start stops the whole tree: each part runs in a process group of its own, and
+// the group is ended, not only the process that was started.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 
-const WEB_PORT = process.env.WEB_PORT ?? '8081';
+const env = process.env;
+const WEB_PORT = Number(env.WEB_PORT || 8081);
+const DEMO_PORT = Number(env.DEMO_PORT || 8787);
+const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
 // the demo backend's stand-in payment service, so the card flow can be walked to either outcome
-const PAYMENTS = process.env.DEMO_PAYMENTS ?? '1';
-const PAYMENTS_URL = process.env.EXPO_PUBLIC_PAYMENTS_URL ?? (PAYMENTS === '1' ? 'http://127.0.0.1:8787/payments' : '');
-const children = [];
+const PAYMENTS = env.DEMO_PAYMENTS ?? '1';
+/** Time the parts get to stop on their own before they are killed. */
+const GRACE_MS = 5000;
 
-function start(name, cmd, args, env = {}) {
+const children = [];
+let stopping = false;
+
+/** Resolves with the error code when `port` cannot be listened on (EADDRINUSE: someone has it). */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code ?? 'error'));
+    // no host: every address, as Metro listens, so a listener on any of them counts
+    probe.listen({ port, exclusive: true }, () => probe.close(() => resolve(null)));
+  });
+}
+
+/** Sends `signal` to the process group of `child`; false once the group is gone. */
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function start(name, cmd, args, extraEnv) {
   const child = spawn(cmd, args, {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...env },
+    env: { ...env, ...extraEnv },
+    detached: true,
+  });
+  child.on('error', (error) => {
+    console.error(`${name} could not be started: ${error.message}`);
+    stop(1);
   });
   child.on('exit', (code, signal) => {
     if (stopping) return;
-    console.log(`${name} stopped (${signal ?? code}); stopping the rest`);
-    stop(code ?? 1);
+    console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest`);
+    stop(code || 1);
   });
   children.push(child);
-  return child;
 }
 
-let stopping = false;
-function stop(code = 0) {
+function stop(code) {
+  if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  const started = Date.now();
+  const poll = setInterval(() => {
+    // signal 0 only asks whether any process of the group is left
+    const left = children.filter((child) => child.pid !== undefined && signalGroup(child, 0));
+    if (left.length > 0 && Date.now() - started < GRACE_MS) return;
+    for (const child of left) signalGroup(child, 'SIGKILL');
+    clearInterval(poll);
+    process.exit(code);
+  }, 100);
 }
+
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
 
-start('demo backend', 'npx', ['tsx', 'demo-backend/main.ts'], { DEMO_PAYMENTS: PAYMENTS });
-start('web app', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { BROWSER: 'none', EXPO_PUBLIC_PAYMENTS_URL: PAYMENTS_URL });
+for (const [port, what, setting] of [
+  [DEMO_PORT, 'the demo backend', 'DEMO_PORT'],
+  [WEB_PORT, 'the web app', 'WEB_PORT'],
+]) {
+  const taken = await portTaken(port);
+  if (taken) {
+    console.error(
+      taken === 'EADDRINUSE'
+        ? `Port ${port} for ${what} is already in use (another \`npm start\`?). Stop it, or choose another port with ${setting}=…`
+        : `Port ${port} for ${what} cannot be used (${taken}). Choose another port with ${setting}=…`,
+    );
+    process.exit(1);
+  }
+}
+
+start('demo backend', 'npx', ['tsx', 'demo-backend/main.ts'], {
+  DEMO_PORT: String(DEMO_PORT),
+  DEMO_PAYMENTS: PAYMENTS,
+  // the app's page is the one browser origin the backend answers
+  DEMO_ORIGINS: env.DEMO_ORIGINS || `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
+});
+// on another port than the app's defaults, the app's addresses follow it (unless they are set)
+const moved = DEMO_PORT === 8787 ? {} : {
+  EXPO_PUBLIC_SERVICES_URL: env.EXPO_PUBLIC_SERVICES_URL || `${DEMO}/services`,
+  EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL || `${DEMO}/api`,
+  EXPO_PUBLIC_PROBE_URL: env.EXPO_PUBLIC_PROBE_URL || `${DEMO}/probe`,
+  EXPO_PUBLIC_PHOTO_HOST: env.EXPO_PUBLIC_PHOTO_HOST || `${DEMO}/photos`,
+};
+start('web app', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  BROWSER: 'none',
+  ...moved,
+  EXPO_PUBLIC_PAYMENTS_URL: env.EXPO_PUBLIC_PAYMENTS_URL ?? (PAYMENTS === '1' ? `${DEMO}/payments` : ''),
+});
 setTimeout(() => {
-  console.log(`\nZEVO on the web: http://localhost:${WEB_PORT}  (Ctrl-C stops the app and the demo backend)\n`);
+  if (!stopping) console.log(`\nZEVO on the web: http://localhost:${WEB_PORT}  (Ctrl-C stops the app and the demo backend)\n`);
 }, 4000);

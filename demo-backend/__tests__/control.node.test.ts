@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
 import { DemoControl } from '../control';
-import { call, connectionFailure, signIn, startTestBackend, STUDENT_A, type TestBackend } from '../testing';
+import { call, connectionFailure, rawRequest, signIn, startTestBackend, STUDENT_A, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
 const VERSION = 'GET /services/Aplicacion/versionApp';
@@ -58,6 +58,41 @@ describe('control interface', () => {
 
   test('an unknown student code for a new password is 404', async () => {
     await expect(t.control.setPassword('00000000', 'x')).rejects.toThrow(/404/);
+  });
+});
+
+describe('requests a web page can send', () => {
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  const signsInWith = async (clave: string) =>
+    (await call(t.url, 'POST', '/services/Login', { body: { codigo: A, contraseña: clave } })).status === 200;
+
+  // a plain form post or a no-cors fetch from any page needs no CORS preflight
+  test.each([
+    ['a text/plain post from another site', { origin: 'http://evil.example', 'content-type': 'text/plain' }, '', 403],
+    ['JSON from another site', { origin: 'http://evil.example', ...JSON_TYPE }, '{}', 403],
+    ["JSON from the app's own origin", { origin: 'http://localhost:8081', ...JSON_TYPE }, '{}', 403],
+    ['an opaque origin', { origin: 'null', ...JSON_TYPE }, '{}', 403],
+    ['text/plain without an origin', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a form without an origin', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['no body and no type', {}, undefined, 415],
+  ])('%s is refused and does nothing', async (_case, headers, body, status) => {
+    await t.control.setPassword(A, 'Otra.Clave1');
+    const res = await rawRequest(t.url, 'POST', '/__control/reset', headers, body);
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.text).message).toEqual(expect.any(String));
+    expect(await signsInWith('Otra.Clave1')).toBe(true);
+  });
+
+  test('another site cannot read the request log either', async () => {
+    expect((await rawRequest(t.url, 'GET', '/__control/requests', { origin: 'http://evil.example' })).status).toBe(403);
+  });
+
+  test("JSON without an Origin, or from the server's own origin, is carried out", async () => {
+    for (const headers of [JSON_TYPE, { origin: t.url, ...JSON_TYPE }, { 'content-type': 'application/json; charset=utf-8' }]) {
+      await t.control.setPassword(A, 'Otra.Clave1');
+      expect((await rawRequest(t.url, 'POST', '/__control/reset', headers, '{}')).status).toBe(204);
+      expect(await signsInWith(STUDENT_A.clave)).toBe(true);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { call, connectionFailure, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
+import { checkPublicUrl } from '../server';
+import { call, connectionFailure, rawRequest, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 import { WITHOUT_DETAIL } from '../data/timetable';
 
 const A = STUDENT_A.docNumId;
@@ -167,6 +168,35 @@ describe('student A', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
+
+  test('picture addresses come from the public address setting, never from the Host header', async () => {
+    const pictures = async (url: string, token: string, host?: string) => {
+      const res = await rawRequest(url, 'GET', '/services/Aplicacion/publicaciones', {
+        authorization: `Bearer ${token}`,
+        ...(host ? { host } : {}),
+      });
+      const rows = JSON.parse(res.text) as { mensaje: string; tipoPublicacion: boolean }[];
+      return rows.filter((p) => !p.tipoPublicacion).map((p) => p.mensaje);
+    };
+    for (const host of ['evil.example:443', 'localhost:1', '[::1]:8787']) {
+      for (const address of await pictures(t.url, tokenA, host)) expect(address.startsWith(`${t.url}/photos/Publicaciones/`)).toBe(true);
+    }
+
+    const proxied = await startTestBackend({ publicUrl: 'https://demo.colvarena.example/zevo/' });
+    try {
+      const token = await signIn(proxied.url);
+      const addresses = await pictures(proxied.url, token, 'evil.example');
+      expect(addresses.length).toBeGreaterThan(0);
+      for (const address of addresses) expect(address).toMatch(/^https:\/\/demo\.colvarena\.example\/zevo\/photos\/Publicaciones\/[^/]+$/);
+    } finally {
+      await proxied.backend.close();
+    }
+  });
+
+  test.each(['demo.colvarena.example', 'ftp://demo.colvarena.example', 'https://demo.colvarena.example/?a=1', 'https://u:p@demo.colvarena.example'])(
+    'the public address %s is refused',
+    (value) => expect(() => checkPublicUrl(value)).toThrow(/public address/),
+  );
 
   test('personal record and Wi-Fi carry text members only', async () => {
     const datos = (await call(t.url, 'GET', `/api/servicios/app-movil/obtenerdatos/${A}`, { token: tokenA })).json();

@@ -40,10 +40,28 @@ function failRuleOf(body: Record<string, unknown>): FailRule {
   return { kind: 'status', status, raw: body.raw, contentType };
 }
 
-export function controlRoutes(ctx: RouteContext) {
+export const FOREIGN_ORIGIN_MESSAGE = 'La interfaz de control no atiende solicitudes de otros orígenes.';
+export const JSON_ONLY_MESSAGE = 'La interfaz de control solo acepta solicitudes application/json.';
+
+const mediaType = (header: string | undefined) => (header ?? '').split(';')[0].trim().toLowerCase();
+
+/**
+ * `ownOrigins`: the server's own origins, the only ones a control request may come from. Any
+ * other page could post a plain form here (text/plain needs no CORS preflight), so every
+ * request that changes something must be application/json and carry no foreign Origin.
+ */
+export function controlRoutes(ctx: RouteContext, ownOrigins: () => string[]) {
   const { state } = ctx;
 
   return async (app: FastifyInstance) => {
+    app.addHook('onRequest', async (request) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !ownOrigins().includes(origin)) throw new HttpError(403, FOREIGN_ORIGIN_MESSAGE);
+      if (request.method !== 'GET' && request.method !== 'HEAD' && mediaType(request.headers['content-type']) !== 'application/json') {
+        throw new HttpError(415, JSON_ONLY_MESSAGE);
+      }
+    });
+
     app.post('/reset', async (_request, reply) => {
       state.reset();
       return reply.code(204).send();
@@ -91,7 +109,7 @@ export function controlRoutes(ctx: RouteContext) {
     });
 
     app.post('/expire-tokens', async (_request, reply) => {
-      for (const info of state.tokens.values()) info.expiresAt = 0;
+      state.tokens.expireAll();
       return reply.code(204).send();
     });
 
@@ -105,6 +123,25 @@ export function controlRoutes(ctx: RouteContext) {
     });
 
     app.get('/requests', async () => state.log);
+
+    // what the server holds, for the load run: growth without bound shows here
+    app.get('/stats', async () => {
+      // started with --expose-gc (the load run), the figure is live memory rather than garbage too
+      (globalThis as { gc?: () => void }).gc?.();
+      const memory = process.memoryUsage();
+      return {
+        tokens: state.tokens.size,
+        signInCodes: state.signIns.size,
+        rssBytes: memory.rss,
+        heapUsedBytes: memory.heapUsed,
+      };
+    });
+
+    // forgets expired tokens and old sign-in failures now rather than at the next sweep
+    app.post('/sweep', async (_request, reply) => {
+      state.sweep();
+      return reply.code(204).send();
+    });
 
     app.delete('/requests', async (_request, reply) => {
       state.log = [];

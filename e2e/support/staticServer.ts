@@ -3,6 +3,8 @@ import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { HEADERS_FILE, readHeadersFile } from '../../scripts/webPolicy.mjs';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,18 +21,26 @@ const TYPES: Record<string, string> = {
 
 const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/ttf)/;
 
-/** Serves the web export; unknown paths get index.html so that deep links load the app. */
+/**
+ * Serves the web export as a static host would: every answer carries the headers of the build's
+ * headers file, which is itself never served; unknown paths get index.html so that deep links
+ * load the app.
+ */
 export async function serveStatic(root: string, port: number): Promise<http.Server> {
   const base = resolve(root);
   const zipped = new Map<string, Buffer>();
+  // read at the first request: a server may be started before the build is written
+  let shipped: Record<string, string> | undefined;
   const server = http.createServer((req, res) => {
+    shipped ??= readHeadersFile(base);
+    for (const [name, value] of Object.entries(shipped)) res.setHeader(name, value);
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory() || file === join(base, HEADERS_FILE)) file = join(base, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     // compressed as any web host would serve the build, so that sizes and timings are realistic
     if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {

@@ -1,7 +1,8 @@
 // The browser suite's `test`: Playwright's own, plus a recorder that keeps every console line of
 // every page, and every token the backend hands out, in test-results/browser-log/. The log check
-// (e2e/logs.check.ts) reads them after the whole run.
-import { test as base } from '@playwright/test';
+// (e2e/logs.check.ts) reads them after the whole run. Every page also reports what its
+// Content-Security-Policy refused: a test fails on any refusal it did not provoke and take out.
+import { test as base, expect as check } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 
 import { BROWSER_LOG_DIR, CONSOLE_FILE, TOKENS_FILE } from './browserLog';
@@ -9,7 +10,42 @@ import { BROWSER_LOG_DIR, CONSOLE_FILE, TOKENS_FILE } from './browserLog';
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';
 
-export const test = base.extend<{ browserLog: void }>({
+/** What a page's policy refused (a `securitypolicyviolation` event). */
+export interface CspViolation {
+  page: string;
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+// installed before any script of the page, so the first refusal is reported too
+const REPORT_VIOLATIONS = () =>
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as { __reportCspViolation?: (v: object) => void }).__reportCspViolation;
+    report?.({
+      page: location.href,
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      source: `${event.sourceFile}:${event.lineNumber}`,
+      sample: event.sample,
+    });
+  });
+
+export const test = base.extend<{ browserLog: void; cspViolations: CspViolation[] }>({
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: CspViolation[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, violation: CspViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(REPORT_VIOLATIONS);
+      await use(violations);
+      // the test ends with its pages open, so reports still under way have arrived by now
+      check(violations, 'what the content policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   browserLog: [
     async ({ context }, use, testInfo) => {
       mkdirSync(BROWSER_LOG_DIR, { recursive: true });

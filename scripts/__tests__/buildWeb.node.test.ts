@@ -1,5 +1,6 @@
 // `npm run build:web` builds from the settings it is given: two builds in a row with other
-// addresses (and Metro's cache warm from the first) each carry only their own.
+// addresses (and Metro's cache warm from the first) each carry only their own, in their code and
+// in their content policy.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,4 +47,24 @@ test('two builds with different settings each carry their own addresses', () => 
   for (const address of Object.values(settingsFor('b.colvarena.test'))) expect(second).toContain(address);
   expect(first).not.toContain('b.colvarena.test');
   expect(second).not.toContain('a.colvarena.test');
+
+  // the content policy of each build names its own addresses only, in the page and in the headers
+  for (const [dir, own, other] of [['a', 'a.colvarena.test', 'b.colvarena.test'], ['b', 'b.colvarena.test', 'a.colvarena.test']]) {
+    const html = readFileSync(join(work, dir, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const headers = readFileSync(join(work, dir, '_headers'), 'utf8');
+    const header = /^ {2}Content-Security-Policy: (.+)$/m.exec(headers)?.[1] ?? '';
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+    const directive = (name: string) => new RegExp(`(?:^|; )${name} ([^;]*)`).exec(meta)?.[1].split(' ');
+    expect(directive('connect-src')).toEqual([
+      `https://${own}/services`, `https://${own}/services/`,
+      `https://${own}/api`, `https://${own}/api/`,
+      `https://${own}/probe`, `https://${own}/probe/`,
+    ]);
+    expect(directive('img-src')).toEqual(expect.arrayContaining([`https://${own}/photos/`, "'self'", 'data:']));
+    expect(directive('script-src')).toEqual(["'self'"]);
+    expect(meta).not.toContain(other);
+    expect(headers).toMatch(/^ {2}X-Content-Type-Options: nosniff$/m);
+    expect(headers).toMatch(/^ {2}Referrer-Policy: no-referrer$/m);
+  }
 }, 240_000);

@@ -42,13 +42,17 @@ function copyProject(): string {
   return dir;
 }
 
+/** What each prebuild printed, by its folder. */
+const printed = new Map<string, string>();
+
 async function prebuild(env: Record<string, string>): Promise<string> {
   const dir = copyProject();
-  await run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
+  const { stdout, stderr } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
     cwd: dir,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 16 * 1024 * 1024,
   });
+  printed.set(dir, `${stdout}\n${stderr}`);
   return dir;
 }
 
@@ -101,6 +105,10 @@ beforeAll(async () => {
 
 afterAll(() => {
   for (const dir of [plain, withPush]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+test('the config asks for nothing the installed libraries cannot give (no "Install …" warning)', () => {
+  for (const dir of [plain, withPush]) expect(printed.get(dir)).not.toMatch(/userInterfaceStyle|Install expo-/);
 });
 
 describe('the Android release manifest', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { TextInput } from 'react-native';
 
 import { STUDENT_A } from '@demo/data/students';
+import { lockedMessage } from '@demo/routes/session';
 import { RestError } from '@/network/exception/RestError';
 import { navigationRef } from '@/routers/navigation';
 import {
@@ -191,6 +192,21 @@ test('a refused sign-in shows the backend message, ends busy and keeps the field
   submit();
   expect(await nextRoute(replace)).toBe('home_page');
   expect(await loginBodies(backend)).toHaveLength(2);
+});
+
+test('after ten wrong passwords the backend locks the code: the right one shows its message and stores nothing', async () => {
+  const { replace, provider, stores } = await openLoginScreen();
+  for (let i = 0; i < 10; i++) {
+    const refused = await provider.login({ codigo: STUDENT_A.docNumId, 'contraseña': `${WRONG_PASSWORD}${i}`, token: '' });
+    expect(refused).toMatchObject({ type: 'response', message: REFUSED });
+  }
+  await fill(STUDENT_A.docNumId, STUDENT_A.clave);
+
+  submit();
+  expect(await screen.findByTestId('alert-message')).toHaveTextContent(lockedMessage(10 * 60_000));
+  expect(screen.queryByTestId('activity-indicator')).toBeNull();
+  expect(replace).not.toHaveBeenCalled();
+  expect(await deviceStorage(provider, stores)).toEqual({ plain: {}, secret: {} });
 });
 
 test('leaving the screen during a sign-in cancels the request and shows nothing', async () => {

@@ -1,0 +1,94 @@
+// The web build's own protection: a Content-Security-Policy in index.html and, for static hosts
+// that read one, a `_headers` file with the same policy and the headers a page cannot set itself.
+// Scripts come only from the build (no inline script, no eval); requests and images go only to
+// the configured backends, the photo host and the payment service.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The file static hosts (Netlify, Cloudflare Pages and the like) read their headers from. */
+export const HEADERS_FILE = '_headers';
+
+/**
+ * CSP sources for a base address: the address itself and everything below it. CSP source paths
+ * are percent-decoded before they are compared, so `;` and `,` (which would end the directive
+ * or the policy) are written encoded.
+ */
+export function sourcesOf(address) {
+  const url = new URL(address);
+  const path = url.pathname.replace(/\/+$/, '').replace(/;/g, '%3B').replace(/,/g, '%2C');
+  return path === '' ? [url.origin] : [`${url.origin}${path}`, `${url.origin}${path}/`];
+}
+
+/**
+ * The policy for these settings (`parseConfig`'s result).
+ * `frame-ancestors` is only obeyed from a header, and a <meta> with it draws a console warning:
+ * `forMeta` leaves it out.
+ */
+export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
+  const backends = [settings.servicesUrl, settings.apiUrl].flatMap(sourcesOf);
+  const connect = [...backends, ...sourcesOf(settings.probeUrl), ...(settings.paymentsUrl ? sourcesOf(settings.paymentsUrl) : [])];
+  // publication pictures are addresses the services backend hands out; the QR code and the
+  // first frame's logo are data: images
+  const images = ["'self'", 'data:', ...sourcesOf(settings.photoHost), ...backends];
+  const directives = [
+    ["default-src", "'none'"],
+    ['script-src', "'self'"],
+    // style elements made at run time (the icon font's faces, the image component's transitions)
+    // have no fixed text to hash; styles cannot run code
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', ...new Set(images)],
+    ['font-src', "'self'"],
+    ['connect-src', ...new Set(connect)],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ...(forMeta ? [] : [['frame-ancestors', "'none'"]]),
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** Headers every file of the build is served with. */
+export function securityHeaders(settings) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(settings),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    // for browsers that predate frame-ancestors
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+/** Writes the policy into `outDir`/index.html and the headers file beside it. */
+export function applyWebPolicy(outDir, settings) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('index.html has an inline script, which the policy refuses');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, { forMeta: true })}" />`;
+  // first in <head>: a policy covers only what comes after it
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to put the policy after');
+  writeFileSync(page, html.replace(charset, (m) => `${m}\n    ${meta}`));
+
+  const headers = Object.entries(securityHeaders(settings)).map(([name, value]) => `  ${name}: ${value}`);
+  writeFileSync(join(outDir, HEADERS_FILE), ['/*', ...headers, ''].join('\n'));
+}
+
+/**
+ * Reads the headers file back: the headers for every path (its `/*` block).
+ * @param {string} outDir
+ * @returns {Record<string, string>}
+ */
+export function readHeadersFile(outDir) {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  let inAll = false;
+  for (const line of readFileSync(join(outDir, HEADERS_FILE), 'utf8').split('\n')) {
+    if (!/^\s/.test(line)) inAll = line.trim() === '/*';
+    else if (inAll && line.includes(':')) {
+      const at = line.indexOf(':');
+      headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+    }
+  }
+  return headers;
+}
