@@ -120,11 +120,12 @@ export class AppProvider {
 
   /**
    * Sign-out and refused re-sign-in: every key of both stores goes, the session is empty, and so
-   * is every kept working value, of every student.
+   * is every kept working value, of every student; the class reminders are cancelled.
    */
   resetSession(): void {
     this.store.clear();
     this.working.signOut();
+    void this.notificationService?.cancelReminders();
   }
 
   private sessionFromStore(): Session {
