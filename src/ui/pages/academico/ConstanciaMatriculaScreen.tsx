@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getConfig } from '@/config';
 import { log } from '@/logger';
 import { horarioIcs, nombreArchivoHorario } from '@/model/calendario';
+import { entryOfDay } from '@/model/Horario';
 import { abrirCalendario } from '@/platform/calendarFile';
 
 import { useAppProvider } from '@/provider/AppProviderContext';
@@ -77,7 +78,7 @@ export function ConstanciaMatriculaScreen() {
           <CardConstanciaMatricula key={dia} titulo={titulo} dia={dia} horario={rows} detalle={detalleRows} />
         ))}
         {/* once the places and teachers are in (or have failed), so the file carries them */}
-        {detalle.isFetching ? null : (
+        {detalle.isFetching || !DAY_CARDS.some(({ dia }) => rows.some((row) => entryOfDay(row, dia) !== null)) ? null : (
           <BlockButton
             label={AGREGAR_AL_CALENDARIO}
             icon="event"

@@ -17,8 +17,8 @@ export interface MenuCase {
   tab: number;
   /** The title block as student A sees it: title, subtitle, description. */
   title: readonly [string, string, string];
-  /** Every entry, top to bottom, with the route it asks for; null for one that opens none. */
-  entries: readonly (readonly [label: string, route: string | null])[];
+  /** Every entry, top to bottom, with the route it asks for (null for one that opens none) and its second line. */
+  entries: readonly (readonly [label: string, route: string | null, subtitle?: string])[];
 }
 
 const page = (tab: number) => screen.getByTestId(`home-page-${tab}`);
@@ -31,7 +31,9 @@ function watchNav() {
 }
 
 export function describeMenu(name: string, menu: MenuCase, backend: () => TestBackend): void {
-  const routed = menu.entries.filter(([, route]) => route !== null);
+  const routed = menu.entries
+    .filter(([, route]) => route !== null)
+    .map(([label, route]) => [label, route] as const);
 
   describe(name, () => {
     test('the title block, then the entries in order', async () => {
@@ -39,7 +41,7 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       showTab(menu.tab);
       expect(drawnTexts(page(menu.tab))).toEqual([
         ...menu.title,
-        ...menu.entries.map(([label]) => label),
+        ...menu.entries.flatMap(([label, , subtitle]) => (subtitle ? [label, subtitle] : [label])),
       ]);
     });
 
