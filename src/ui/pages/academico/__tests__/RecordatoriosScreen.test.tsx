@@ -60,7 +60,7 @@ async function scheduledSet() {
       identifier: n.identifier,
       title: n.content.title,
       body: n.content.body,
-      date: new Date((n.trigger as { timestamp: number }).timestamp),
+      date: new Date((n.trigger as unknown as { timestamp: number }).timestamp),
     }))
     .sort((a, b) => a.date.getTime() - b.date.getTime());
 }
@@ -72,12 +72,18 @@ async function openReminders() {
   return home;
 }
 
+// the host switch holds its state as `value` on iOS and `on` on Android
+const switchOn = () => {
+  const { props } = screen.getByTestId('recordatorios-switch');
+  return props.value ?? props.on;
+};
+
 const toggle = (on: boolean) => fireEvent(screen.getByTestId('recordatorios-switch'), 'valueChange', on);
 
 describe('class reminders', () => {
   test('off at first; on with the permission granted schedules the week, 15 minutes before each class', async () => {
     const { provider } = await openReminders();
-    expect(screen.getByTestId('recordatorios-switch').props.accessibilityState).toMatchObject({ checked: false });
+    expect(switchOn()).toBe(false);
     expect(screen.queryByTestId('recordatorios-minutos-15')).toBeNull();
 
     await act(async () => toggle(true));
@@ -107,7 +113,7 @@ describe('class reminders', () => {
 
     await act(async () => toggle(true));
     expect(await screen.findByTestId('recordatorios-aviso')).toHaveTextContent(PERMISO_DENEGADO);
-    expect(screen.getByTestId('recordatorios-switch').props.accessibilityState).toMatchObject({ checked: false });
+    expect(switchOn()).toBe(false);
     expect(device.state.requests).toBe(1);
     expect(provider.working.get('recordatorios').activo).toBe(false);
     expect(await scheduled()).toEqual([]);

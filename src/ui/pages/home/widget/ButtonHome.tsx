@@ -23,21 +23,18 @@ export function ButtonHome({ press, label, subtitle, icon, testID }: ButtonHomeP
       onPress={press}
       accessibilityRole="button"
       // the label alone: the icons are drawn with font glyphs a screen reader would spell out
-      accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
+      accessibilityLabel={subtitle ? `${label} ${subtitle}` : label}
       testID={testID}
       android_ripple={{ color: colors.ripplePrimary }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.start}>
         <MaterialIcons name={icon} size={23} color={colors.menuInk} />
-        {subtitle ? (
-          <View style={styles.lines}>
-            <Text style={styles.label}>{label}</Text>
-            <Text style={styles.subtitle}>{subtitle}</Text>
-          </View>
-        ) : (
-          <Text style={styles.label}>{label}</Text>
-        )}
+        {/* one text, so that what is read out is what is shown */}
+        <Text style={[styles.label, styles.lines]}>
+          {label}
+          {subtitle ? <Text style={styles.subtitle}>{`\n${subtitle}`}</Text> : null}
+        </Text>
       </View>
       <MaterialIcons name="chevron-right" size={23} color={colors.menuInk} />
     </Pressable>
