@@ -67,7 +67,7 @@ async function scheduledSet() {
 
 async function openReminders() {
   const home = await openHome(backend(), { registerPush: withNotifications });
-  fireEvent.press(showTab(2).getByText('Recordatorios de clase'));
+  fireEvent.press(showTab(2).getByText('Recordatorios de clase\nAviso antes de cada clase'));
   await screen.findByTestId('recordatorios-screen');
   return home;
 }

@@ -30,7 +30,7 @@ export function ButtonHome({ press, label, subtitle, icon, testID }: ButtonHomeP
     >
       <View style={styles.start}>
         <MaterialIcons name={icon} size={23} color={colors.menuInk} />
-        {/* one text, so that what is read out is what is shown */}
+        {/* one text with the second line nested, so that the name read out is the text shown */}
         <Text style={[styles.label, styles.lines]}>
           {label}
           {subtitle ? <Text style={styles.subtitle}>{`\n${subtitle}`}</Text> : null}
