@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import { HORARIO, HORARIO_DETALLE } from '@demo/data/timetable';
 import { STUDENT_A } from '@demo/data/students';
@@ -132,6 +133,7 @@ describe('class reminders', () => {
   });
 
   test('a start with the reminders on rebuilds the set once; a tapped reminder opens the certificate', async () => {
+    const listenersBefore = jest.mocked(AppState.addEventListener).mock.calls.length;
     const { provider, settle } = await openHome(backend(), {
       registerPush: withNotifications,
       kept: { [`zevo.kept/${STUDENT_A.docNumId}/recordatorios`]: JSON.stringify({ activo: true, minutos: 10 }) },
@@ -147,6 +149,19 @@ describe('class reminders', () => {
     expect(stackRoutes()).toEqual(['home_page', 'constancia_matricula_page']);
     expect(await screen.findByTestId('constancia-matricula-screen')).toBeOnTheScreen();
     // the certificate loads the timetable again: the set is made again, once
+    await waitFor(async () => expect(await scheduledSet()).toEqual(expectedWeek(10)));
+
+    // and so does the return to the foreground
+    await act(async () => {
+      await provider.notificationService!.cancelReminders();
+    });
+    const foreground = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.slice(listenersBefore)
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+    expect(foreground.length).toBeGreaterThan(0);
+    act(() => foreground.forEach((listener) => listener('active')));
     await waitFor(async () => expect(await scheduledSet()).toEqual(expectedWeek(10)));
   });
 });
