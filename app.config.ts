@@ -22,6 +22,8 @@ const settings = parseConfig({
   connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
   receiveTimeoutMs: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
   paymentsUrl: process.env.EXPO_PUBLIC_PAYMENTS_URL,
+  timeZone: process.env.EXPO_PUBLIC_TIME_ZONE,
+  periodEnd: process.env.EXPO_PUBLIC_PERIOD_END,
 });
 
 /** Version name and build number of this release; the published build is compared with the latter. */

@@ -168,8 +168,8 @@ interface Menu {
   tab: number;
   /** The three lines of the title block; the profile's third is empty. */
   titles: string[];
-  /** Each entry with the route it pushes; null for sign-out. */
-  entries: [string, string | null][];
+  /** Each entry with the route it pushes (null for sign-out) and its second line, if any. */
+  entries: [string, string | null, string?][];
 }
 
 const MENUS: Menu[] = [
@@ -202,6 +202,7 @@ const MENUS: Menu[] = [
       ['Progreso Curricular', 'progreso_curricular_page'],
       ['Encuesta', 'encuesta_page'],
       ['Matricula', 'registrar_matricula_page'],
+      ['Recordatorios de clase', 'recordatorios_clase_page', 'Aviso antes de cada clase'],
     ],
   },
   {
@@ -220,11 +221,16 @@ const MENUS: Menu[] = [
   },
 ];
 
-/** A menu entry by its label alone: its accessible name also holds the icons' glyphs. */
-function entryButton(menu: Locator, label: string): Locator {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return menu.getByRole('button', { name: new RegExp(`^\\W*${escaped}\\W*$`) });
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A menu entry by its label (and second line): its accessible name also holds the icons' glyphs. */
+function entryButton(menu: Locator, label: string, subtitle?: string): Locator {
+  const name = subtitle ? `${escape(label)}\\s+${escape(subtitle)}` : escape(label);
+  return menu.getByRole('button', { name: new RegExp(`^\\W*${name}\\W*$`) });
 }
+
+/** The lines an entry shows: its label, and its second line when it has one. */
+const entryLines = ([label, , subtitle]: [string, string | null, string?]) => (subtitle ? [label, subtitle] : [label]);
 
 test.describe('the area menus', () => {
   for (const menu of MENUS) {
@@ -236,10 +242,10 @@ test.describe('the area menus', () => {
       // the header's logo and photo carry no text: the title block comes first
       const lines = await linesOf(shown);
       expect(lines.slice(0, menu.titles.length)).toEqual(menu.titles);
-      expect(lines.slice(menu.titles.length)).toEqual(menu.entries.map(([label]) => label));
+      expect(lines.slice(menu.titles.length)).toEqual(menu.entries.flatMap(entryLines));
       const buttons = [];
       for (const button of await shown.getByRole('button').all()) buttons.push(await linesOf(button));
-      expect(buttons).toEqual(menu.entries.map(([label]) => [label]));
+      expect(buttons).toEqual(menu.entries.map(entryLines));
     });
 
     test(`${menu.name}: each entry opens its page at its own address; back returns to the same menu`, async ({
@@ -252,9 +258,9 @@ test.describe('the area menus', () => {
       const url = page.url();
       const menuLines = await linesOf(shown);
 
-      for (const [label, route] of menu.entries) {
+      for (const [label, route, subtitle] of menu.entries) {
         if (route === null) continue;
-        await entryButton(shown, label).click();
+        await entryButton(shown, label, subtitle).click();
         await expect(page).toHaveURL(new RegExp(`/${route}$`));
         await expect(page.getByTestId('app-bar').last()).toBeVisible();
         await page.goBack();

@@ -12,3 +12,12 @@ require('axios').defaults.adapter = 'http';
 // Query results reach the screens on a microtask: the library's zero timer would wait for the
 // clock of tests that fake timers (src/queries/queryClient.ts).
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+// expo-notifications' scheduler and permissions as a device keeps them (jest/harness/notificationsDevice.js)
+jest.mock('expo-notifications/build/NotificationScheduler', () => ({
+  __esModule: true,
+  default: require('./harness/notificationsDevice').scheduler,
+}));
+jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
+  __esModule: true,
+  default: require('./harness/notificationsDevice').permissions,
+}));

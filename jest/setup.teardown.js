@@ -1,4 +1,4 @@
-/* global afterEach, jest */
+/* global afterEach, beforeEach, jest */
 // Each test ends with nothing of its own still running: the screens it rendered are unmounted
 // and the timers it started and left pending are cleared (the home shell's welcome notification
 // is due 3 s after the shell opens, Paper's animations, the demo backend's held answers). Left to
@@ -60,3 +60,6 @@ afterEach(async () => {
   // a test that timed out inside a wait leaves act() switched off; the next one starts clean
   global.IS_REACT_ACT_ENVIRONMENT = true;
 });
+
+// every test starts on a device that allows notifications and has none scheduled
+beforeEach(() => require('./harness/notificationsDevice').device.reset());

@@ -21,6 +21,10 @@ export interface AppConfig {
   receiveTimeoutMs: number;
   /** Base address of the payment service that charges procedures; '' when none is offered. */
   paymentsUrl: string;
+  /** The institution's time zone (an IANA name): the hours of the timetable are its wall clock. */
+  timeZone: string;
+  /** The period's last day, YYYY-MM-DD; '' when not set (the calendar then runs 16 weeks). */
+  periodEnd: string;
 }
 
 export type ConfigEnv = Partial<Record<keyof typeof ENV_NAMES, string | undefined>>;
@@ -35,6 +39,8 @@ export const ENV_NAMES = {
   connectTimeoutMs: 'EXPO_PUBLIC_CONNECT_TIMEOUT_MS',
   receiveTimeoutMs: 'EXPO_PUBLIC_RECEIVE_TIMEOUT_MS',
   paymentsUrl: 'EXPO_PUBLIC_PAYMENTS_URL',
+  timeZone: 'EXPO_PUBLIC_TIME_ZONE',
+  periodEnd: 'EXPO_PUBLIC_PERIOD_END',
 } as const;
 
 export const DEMO_BACKEND = 'http://127.0.0.1:8787';
@@ -49,6 +55,8 @@ export const DEFAULTS: AppConfig = {
   receiveTimeoutMs: 58000,
   // no payment service unless one is set: the flow then says that nothing was charged
   paymentsUrl: '',
+  timeZone: 'America/Lima',
+  periodEnd: '',
 };
 
 export class ConfigError extends Error {
@@ -92,6 +100,26 @@ function checkTimeout(setting: string, value: string | undefined, fallback: numb
   return n;
 }
 
+/** An IANA zone name ("America/Lima", "Europe/Madrid", "UTC"); whether the device knows it is checked where it is used. */
+function checkTimeZone(setting: string, value: string): string {
+  const zone = value.trim();
+  if (!/^(UTC|[A-Za-z]+(\/[A-Za-z0-9_+-]+)+)$/.test(zone)) {
+    throw new ConfigError(`${setting}: "${value}" is not a time-zone name such as America/Lima`);
+  }
+  return zone;
+}
+
+/** A calendar day written YYYY-MM-DD that exists. */
+function checkDay(setting: string, value: string): string {
+  const day = value.trim();
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const date = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
+  if (!m || !date || date.getUTCMonth() !== Number(m[2]) - 1 || date.getUTCDate() !== Number(m[3])) {
+    throw new ConfigError(`${setting}: "${value}" is not a day written YYYY-MM-DD`);
+  }
+  return day;
+}
+
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value;
 }
@@ -119,6 +147,8 @@ export function parseConfig(env: ConfigEnv): AppConfig {
       DEFAULTS.receiveTimeoutMs,
     ),
     paymentsUrl: env.paymentsUrl?.trim() ? checkAddress(ENV_NAMES.paymentsUrl, env.paymentsUrl) : DEFAULTS.paymentsUrl,
+    timeZone: checkTimeZone(ENV_NAMES.timeZone, pick(env.timeZone, DEFAULTS.timeZone)),
+    periodEnd: env.periodEnd?.trim() ? checkDay(ENV_NAMES.periodEnd, env.periodEnd) : DEFAULTS.periodEnd,
   };
 }
 
@@ -133,6 +163,8 @@ export function buildEnv(): ConfigEnv {
     connectTimeoutMs: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
     receiveTimeoutMs: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
     paymentsUrl: process.env.EXPO_PUBLIC_PAYMENTS_URL,
+    timeZone: process.env.EXPO_PUBLIC_TIME_ZONE,
+    periodEnd: process.env.EXPO_PUBLIC_PERIOD_END,
   };
 }
 

@@ -68,6 +68,25 @@ describe('parseConfig', () => {
     expect(() => parseConfig({ connectTimeoutMs: value })).toThrow(/EXPO_PUBLIC_CONNECT_TIMEOUT_MS/);
   });
 
+  test.each<[Parameters<typeof parseConfig>[0], Partial<ReturnType<typeof parseConfig>>]>([
+    [{}, { timeZone: 'America/Lima', periodEnd: '' }],
+    [{ timeZone: ' America/Argentina/Buenos_Aires ', periodEnd: ' 2027-07-31 ' }, { timeZone: 'America/Argentina/Buenos_Aires', periodEnd: '2027-07-31' }],
+    [{ timeZone: 'UTC', periodEnd: '2028-02-29' }, { timeZone: 'UTC', periodEnd: '2028-02-29' }],
+    [{ timeZone: ' ', periodEnd: ' ' }, { timeZone: 'America/Lima', periodEnd: '' }],
+  ])('time zone and period end %j read as %j', (env, expected) => {
+    expect(parseConfig(env)).toMatchObject(expected);
+  });
+
+  test.each<[Parameters<typeof parseConfig>[0], RegExp]>([
+    [{ timeZone: 'Lima' }, /EXPO_PUBLIC_TIME_ZONE/],
+    [{ timeZone: '../etc/passwd' }, /EXPO_PUBLIC_TIME_ZONE/],
+    [{ periodEnd: '2027-02-29' }, /EXPO_PUBLIC_PERIOD_END/],
+    [{ periodEnd: '31/07/2027' }, /EXPO_PUBLIC_PERIOD_END/],
+    [{ periodEnd: '2027-13-01' }, /EXPO_PUBLIC_PERIOD_END/],
+  ])('%j is refused', (env, reason) => {
+    expect(() => parseConfig(env)).toThrow(reason);
+  });
+
   test('a store identifier must look like a package name', () => {
     expect(() => parseConfig({ storeId: 'zevo' })).toThrow(/EXPO_PUBLIC_STORE_ID/);
   });

@@ -72,6 +72,49 @@ export const HorarioDetalleJson = jsonObject({
   docente: textOrNull(),
 });
 
+/** A row's entry for the day `dia`; any key that is not a weekday before Sunday reads Sunday's. */
+export function entryOfDay(row: Pick<HorarioFields, Dia>, dia: string): string | null {
+  switch (dia) {
+    case 'lunes':
+      return row.lunes;
+    case 'martes':
+      return row.martes;
+    case 'miercoles':
+      return row.miercoles;
+    case 'jueves':
+      return row.jueves;
+    case 'viernes':
+      return row.viernes;
+    case 'sabado':
+      return row.sabado;
+    default:
+      return row.domingo;
+  }
+}
+
+const firstDetail = (detalle: readonly HorarioFields[], course: string) =>
+  detalle.find((row) => row.asi_Asignatura === course);
+
+/** The teacher of the first detail row of `course`; empty when there is none or it is null. */
+export function docenteDe(detalle: readonly HorarioFields[], course: string): string {
+  return firstDetail(detalle, course)?.docente ?? '';
+}
+
+/** Building " - " classroom of the first detail row of `course` (a null part empty); empty without a row. */
+export function localAulaDe(detalle: readonly HorarioFields[], course: string): string {
+  const row = firstDetail(detalle, course);
+  return row ? `${row.local ?? ''} - ${row.aula ?? ''}` : '';
+}
+
+/**
+ * The place of `course` outside the certificate (a reminder, a calendar): the building and the
+ * classroom that are known, joined by " - "; empty when neither is.
+ */
+export function lugarDe(detalle: readonly HorarioFields[], course: string): string {
+  const row = firstDetail(detalle, course);
+  return [row?.local, row?.aula].map((part) => part?.trim() ?? '').filter((part) => part !== '').join(' - ');
+}
+
 /** The fields of a packed day entry; none for a null entry (no class that day). */
 export function dayEntryFields(entry: string | null): string[] {
   return entry === null ? [] : entry.split(ENTRY_SEPARATOR);

@@ -69,6 +69,20 @@ export interface NotificationSettings {
   };
 }
 
+/** A notification to show later, at `date`. */
+export interface ScheduledNotification {
+  /** Our own identifiers, so that replacing a set never touches another notification. */
+  identifier: string;
+  title: string;
+  body: string;
+  payload: string;
+  date: Date;
+  details: NotificationDetails;
+}
+
+/** Whether the app may show notifications: asked and allowed, asked and refused, or not yet asked. */
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
 /** Receives the payload of a tapped notification; null when it is not one of ours. */
 export type TapHandler = (payload: string | null) => void;
 
@@ -80,6 +94,15 @@ export interface LocalNotifications {
   /** The payload of the notification whose tap launched the app; null when something else did. */
   launchPayload(): Promise<string | null>;
   onTap(handler: TapHandler): () => void;
+  /** Whether notifications can be scheduled ahead here (not in a browser page). */
+  readonly schedulesAhead: boolean;
+  permission(): Promise<PermissionState>;
+  /** Asks the student when not asked yet; answers what the platform then holds. */
+  requestPermission(): Promise<PermissionState>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** The identifiers of every notification still waiting to be shown. */
+  scheduledIdentifiers(): Promise<string[]>;
+  cancelScheduled(identifiers: readonly string[]): Promise<void>;
 }
 
 /** The sound ships under assets/sounds through the notifications config plugin. */
@@ -94,7 +117,16 @@ export type ExpoNotificationsApi = Pick<
   | 'scheduleNotificationAsync'
   | 'getLastNotificationResponseAsync'
   | 'addNotificationResponseReceivedListener'
+  | 'getPermissionsAsync'
+  | 'getAllScheduledNotificationsAsync'
+  | 'cancelScheduledNotificationAsync'
 >;
+
+function permissionState(status: Notifications.NotificationPermissionsStatus): PermissionState {
+  // iOS's provisional grant shows notifications quietly: still allowed
+  if (status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'granted';
+  return status.canAskAgain ? 'undetermined' : 'denied';
+}
 
 /** Our notifications carry their payload under this data key; anything else is not ours. */
 function payloadOf(response: Notifications.NotificationResponse | null | undefined): string | null {
@@ -138,6 +170,22 @@ export function createExpoNotifications(
       return null;
     });
 
+  const content = (
+    { title, body, payload }: { title: string; body: string; payload: string },
+    android: AndroidNotificationDetails,
+  ): Notifications.NotificationContentInput => ({
+    title,
+    body,
+    data: { payload },
+    // iOS keeps its default sound; Android before 8 plays the file, later ones the channel's
+    sound: os === 'android' && android.playSound ? android.sound + SOUND_EXTENSION : 'default',
+    priority: Notifications.AndroidNotificationPriority.MAX,
+    color: android.color,
+    autoDismiss: android.autoCancel,
+    sticky: android.ongoing,
+    attachments: [],
+  });
+
   async function ensureChannel(android: AndroidNotificationDetails): Promise<void> {
     if (channelReady || os !== 'android') return;
     // a channel's sound and importance are fixed once created: create it only when missing
@@ -177,21 +225,43 @@ export function createExpoNotifications(
       await ensureChannel(android);
       await api.scheduleNotificationAsync({
         identifier: String(id),
-        content: {
-          title,
-          body,
-          data: { payload },
-          // iOS keeps its default sound; Android before 8 plays the file, later ones the channel's
-          sound:
-            os === 'android' && android.playSound ? android.sound + SOUND_EXTENSION : 'default',
-          priority: Notifications.AndroidNotificationPriority.MAX,
-          color: android.color,
-          autoDismiss: android.autoCancel,
-          sticky: android.ongoing,
-          attachments: [],
-        },
+        content: content({ title, body, payload }, android),
         trigger: os === 'android' ? { channelId: android.channelId } : null,
       });
+    },
+
+    schedulesAhead: true,
+
+    async permission() {
+      return permissionState(await api.getPermissionsAsync());
+    },
+
+    async requestPermission() {
+      return permissionState(
+        await api.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+      );
+    },
+
+    async schedule({ identifier, title, body, payload, date, details }) {
+      const { android } = details;
+      await ensureChannel(android);
+      await api.scheduleNotificationAsync({
+        identifier,
+        content: content({ title, body, payload }, android),
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date,
+          ...(os === 'android' ? { channelId: android.channelId } : {}),
+        },
+      });
+    },
+
+    async scheduledIdentifiers() {
+      return (await api.getAllScheduledNotificationsAsync()).map((request) => request.identifier);
+    },
+
+    async cancelScheduled(identifiers) {
+      for (const identifier of identifiers) await api.cancelScheduledNotificationAsync(identifier);
     },
 
     launchPayload() {

@@ -1,11 +1,13 @@
 import { log } from '../logger';
-import type { LocalNotifications, TapHandler } from './localNotifications';
+import type { LocalNotifications, PermissionState, TapHandler } from './localNotifications';
 
 export type {
   LocalNotification,
   LocalNotifications,
   NotificationDetails,
   NotificationSettings,
+  PermissionState,
+  ScheduledNotification,
   TapHandler,
 } from './localNotifications';
 
@@ -47,6 +49,11 @@ function askPermission(api: BrowserNotificationApi): Promise<string> {
       reject(error);
     }
   });
+}
+
+function permissionState(permission: string): PermissionState {
+  if (permission === 'granted' || permission === 'denied') return permission;
+  return 'undetermined';
 }
 
 /**
@@ -114,6 +121,30 @@ export function createWebNotifications(icon: unknown = APP_ICON): LocalNotificat
         taps.delete(handler);
       };
     },
+
+    // a page shows nothing once it is closed: nothing can be scheduled ahead
+    schedulesAhead: false,
+
+    async permission() {
+      const api = browserApi();
+      return api ? permissionState(api.permission) : 'denied';
+    },
+
+    async requestPermission() {
+      const api = browserApi();
+      if (!api) return 'denied';
+      return permissionState(api.permission === 'default' ? await askPermission(api) : api.permission);
+    },
+
+    async schedule() {
+      throw new Error('the browser cannot schedule notifications ahead');
+    },
+
+    async scheduledIdentifiers() {
+      return [];
+    },
+
+    async cancelScheduled() {},
   };
 }
 

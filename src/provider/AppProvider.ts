@@ -142,13 +142,15 @@ export class AppProvider {
 
   /**
    * Sign-out and refused re-sign-in: every key of both stores goes, the session is empty, and so
-   * is every kept working value and kept reply, of every student; the offline shell is left.
+   * is every kept working value and kept reply, of every student; the offline shell is left and
+   * the class reminders are cancelled.
    */
   resetSession(): void {
     this.store.clear();
     this.keptReplies.clearAll();
     this.working.clear('offline');
     this.working.signOut();
+    void this.notificationService?.cancelReminders();
   }
 
   private missingKeys(): StoreKey[] {

@@ -4,6 +4,7 @@ import { log } from '../logger';
 import { PagoTramiteKeptSchema, type PagoTramite } from '../model/Cobro';
 import { BORRADOR_VACIO, BorradorConsultaSchema, type BorradorConsulta, type ConsultaBody } from '../model/Consulta';
 import { AvanceEncuestaGuardadoSchema, type AvanceEncuesta, type EncuestaPreguntaDetalle } from '../model/Encuesta';
+import { EleccionRecordatoriosSchema, RECORDATORIOS_APAGADOS, type EleccionRecordatorios } from '../model/Recordatorios';
 import { describeIssues, type Schema } from '../model/schema';
 import type { KeptStorage } from '../platform/keptStorage';
 import { Session } from './Session';
@@ -114,6 +115,8 @@ export const WORKING = {
   pagoTramite: kept<PagoTramite | null>(null, PagoTramiteKeptSchema),
   /** Set while the home shell shows the kept replies because the backend cannot be reached; none online. */
   offline: working<OfflineMode | null>(null),
+  /** The class reminders: on or off (off until the student turns them on) and how long before. */
+  recordatorios: kept<EleccionRecordatorios>(RECORDATORIOS_APAGADOS, EleccionRecordatoriosSchema),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;

@@ -34,6 +34,7 @@ export const ROUTE_NAMES = [
   'documentos_page',
   'zona_wifi_page',
   'generar_qr_page',
+  'recordatorios_clase_page',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -77,6 +77,13 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
       colors.detailBackground,
     ),
   },
+  recordatorios_clase_page: {
+    lazy: lazyScreen(
+      'recordatorios_clase_page',
+      () => import('../ui/pages/academico/RecordatoriosScreen').then((m) => m.RecordatoriosScreen),
+      colors.detailBackground,
+    ),
+  },
   datos_personales_page: {
     lazy: lazyScreen(
       'datos_personales_page',

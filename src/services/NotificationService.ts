@@ -3,7 +3,9 @@ import type {
   LocalNotifications,
   NotificationDetails,
   NotificationSettings,
+  PermissionState,
 } from '../platform/localNotifications';
+import { RECORDATORIO_ID, RECORDATORIO_PAYLOAD, type RecordatorioClase } from './recordatorios';
 
 /** The payload every notification of the app carries. */
 export const SIGNED_IN_PAYLOAD = 'Acabas de iniciar sesión!';
@@ -93,6 +95,9 @@ export class NotificationService {
   /** Payloads of tapped notifications. */
   readonly selectionChannel: SelectionChannel<string>;
   private readonly branding: NotificationBranding;
+  private readonly tapListeners = new Set<(payload: string) => void>();
+  // the reminder sets are replaced one after another, so that two rebuilds never interleave
+  private reminders: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly facility: LocalNotifications,
@@ -153,8 +158,78 @@ export class NotificationService {
 
   /** The tap handler: only a payload with text is published. */
   selectNotification = (payload: string | null | undefined): void => {
-    if (payload) this.selectionChannel.publish(payload);
+    if (!payload) return;
+    this.selectionChannel.publish(payload);
+    for (const listener of [...this.tapListeners]) listener(payload);
   };
+
+  /**
+   * Calls `listener` with the payload of each notification tapped from now on (the selection
+   * channel also hands on the launch payload again and again; this does not).
+   */
+  onTapped(listener: (payload: string) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => {
+      this.tapListeners.delete(listener);
+    };
+  }
+
+  /** The payload of the notification whose tap launched the app; null when none did or it cannot be told. */
+  async launchPayload(): Promise<string | null> {
+    try {
+      return await this.facility.launchPayload();
+    } catch (error) {
+      log.warn('notifications', 'launch details unavailable', { cause: cause(error) });
+      return null;
+    }
+  }
+
+  // ---- class reminders -----------------------------------------------------------------------
+
+  /** Whether reminders can be scheduled here (not in a browser page). */
+  get schedulesAhead(): boolean {
+    return this.facility.schedulesAhead;
+  }
+
+  /** The notification permission; asked first when `ask` and not asked yet. A failure reads as refused. */
+  async permission(ask: boolean): Promise<PermissionState> {
+    try {
+      const now = await this.facility.permission();
+      return now === 'undetermined' && ask ? await this.facility.requestPermission() : now;
+    } catch (error) {
+      log.warn('notifications', 'notification permission unavailable', { cause: cause(error) });
+      return 'denied';
+    }
+  }
+
+  /** Replaces the scheduled reminders with `list`: ours are cancelled first, nothing else is. */
+  replaceReminders(list: readonly RecordatorioClase[]): Promise<void> {
+    return this.queueReminders('replacing the class reminders', async () => {
+      await this.cancelOwnReminders();
+      const details = notificationDetails(this.branding);
+      for (const { identifier, title, body, date } of list) {
+        await this.facility.schedule({ identifier, title, body, date, payload: RECORDATORIO_PAYLOAD, details });
+      }
+      log.info('notifications', 'class reminders scheduled', { count: list.length });
+    });
+  }
+
+  /** Cancels every scheduled reminder (the welcome notification and push messages stay). */
+  cancelReminders(): Promise<void> {
+    return this.queueReminders('cancelling the class reminders', () => this.cancelOwnReminders());
+  }
+
+  private async cancelOwnReminders(): Promise<void> {
+    const ours = (await this.facility.scheduledIdentifiers()).filter((id) => id.startsWith(RECORDATORIO_ID));
+    await this.facility.cancelScheduled(ours);
+  }
+
+  private queueReminders(what: string, work: () => Promise<void>): Promise<void> {
+    this.reminders = this.reminders.then(work).catch((error: unknown) => {
+      log.error('notifications', `${what} failed`, { cause: cause(error) });
+    });
+    return this.reminders;
+  }
 
   /** Older iOS versions call it for a notification shown in the foreground; nothing to do. */
   onDidReceiveLocalNotification = (

@@ -122,6 +122,8 @@ export const colors = {
   homeDot: palette.foam50,
   /** Decoration of the home background: the short bars. */
   homeBar: palette.blue50,
+  /** Track of a switch that is off. */
+  switchTrackOff: palette.lightGrey,
   /** Accent colour of the local notifications. */
   notificationAccent: palette.notificationBlue,
   /** The warning icon of a dashboard or certificate section that failed to load. */

@@ -5,6 +5,8 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationSettings,
+  PermissionState,
+  ScheduledNotification,
   TapHandler,
 } from '../localNotifications';
 import type { PushMessage, PushMessaging } from '../push';
@@ -54,6 +56,38 @@ export class FakeFacility implements LocalNotifications {
     this.journal.push('tap subscription');
     this.taps.add(handler);
     return () => this.taps.delete(handler);
+  }
+
+  readonly schedulesAhead = true;
+  /** What the permission is; what asking turns it into. */
+  permissionNow: PermissionState = 'granted';
+  permissionAsked: PermissionState = 'granted';
+  readonly scheduled = new Map<string, ScheduledNotification>();
+
+  async permission(): Promise<PermissionState> {
+    return this.permissionNow;
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    this.journal.push('permission request');
+    if (this.permissionNow === 'undetermined') this.permissionNow = this.permissionAsked;
+    return this.permissionNow;
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    this.journal.push(`schedule ${notification.identifier}`);
+    this.scheduled.set(notification.identifier, notification);
+  }
+
+  async scheduledIdentifiers(): Promise<string[]> {
+    return [...this.scheduled.keys()];
+  }
+
+  async cancelScheduled(identifiers: readonly string[]): Promise<void> {
+    for (const identifier of identifiers) {
+      this.journal.push(`cancel ${identifier}`);
+      this.scheduled.delete(identifier);
+    }
   }
 
   /** The student taps a notification. */

@@ -11,6 +11,12 @@ const ENTRIES: MenuEntry[] = [
   { label: 'Progreso Curricular', icon: 'query-stats', press: () => Nav.push('progreso_curricular_page') },
   { label: 'Encuesta', icon: 'rule', press: () => Nav.push('encuesta_page') },
   { label: 'Matricula', icon: 'history-edu', press: () => Nav.push('registrar_matricula_page') },
+  {
+    label: 'Recordatorios de clase',
+    subtitle: 'Aviso antes de cada clase',
+    icon: 'alarm',
+    press: () => Nav.push('recordatorios_clase_page'),
+  },
 ];
 
 /** The academic tab: a menu of the academic pages. */

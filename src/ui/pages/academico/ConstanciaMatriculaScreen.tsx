@@ -1,10 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { getConfig } from '@/config';
+import { log } from '@/logger';
+import { horarioIcs, nombreArchivoHorario } from '@/model/calendario';
+import { entryOfDay } from '@/model/Horario';
+import { abrirCalendario } from '@/platform/calendarFile';
+
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
 import { useSemanaQuery } from '@/queries/horario';
 import { useHorarioDetalleQuery } from '@/queries/horarioDetalle';
 import { failureMessage } from '@/queries/reply';
+import { Alert } from '@/ui/components/Alert';
+import { BlockButton } from '@/ui/components/BlockButton';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { FailureBlock } from '@/ui/components/FailureBlock';
 import { spacing } from '@/ui/theme';
@@ -15,6 +23,9 @@ import { DAY_CARDS } from './widget/constancia';
 import { HeadConstanciaMatricula } from './widget/HeadConstanciaMatricula';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
 import { TitleConstanciaMatricula } from './widget/TitleConstanciaMatricula';
+
+export const AGREGAR_AL_CALENDARIO = 'AGREGAR AL CALENDARIO';
+export const CALENDARIO_FALLIDO = 'No se pudo preparar el calendario. Intente nuevamente.';
 
 // the pull-down is offered but there is nothing to reload: the page shows one reading
 const noReload = () => Promise.resolve();
@@ -37,14 +48,46 @@ export function ConstanciaMatriculaScreen() {
   const horarioFlags = sectionFlags(horario);
   const detalleRows = detalle.data ?? [];
 
+  // the week as a calendar file: downloaded in the browser, the share sheet on a device
+  const agregarAlCalendario = async () => {
+    try {
+      const { timeZone, periodEnd } = getConfig();
+      const ics = horarioIcs(horario.data ?? [], detalleRows, {
+        codigo: docNumId,
+        ahora: new Date(),
+        zona: timeZone,
+        ultimoDia: periodEnd || undefined,
+      });
+      await abrirCalendario(nombreArchivoHorario(docNumId), ics);
+    } catch (error) {
+      log.error('constancia', 'the calendar file could not be handed over', {
+        cause: error instanceof Error ? error.message : String(error),
+      });
+      Alert.show(CALENDARIO_FALLIDO);
+    }
+  };
+
   // the day cards read both lists at every render
   const cuerpoWidget = () => {
     if (horarioFlags.busy) return <BusyBlock />;
     if (!horarioFlags.loaded) return <FailureBlock message={failureMessage(horario.error)} />;
     const rows = horario.data ?? [];
-    return DAY_CARDS.map(({ titulo, dia }) => (
-      <CardConstanciaMatricula key={dia} titulo={titulo} dia={dia} horario={rows} detalle={detalleRows} />
-    ));
+    return (
+      <>
+        {DAY_CARDS.map(({ titulo, dia }) => (
+          <CardConstanciaMatricula key={dia} titulo={titulo} dia={dia} horario={rows} detalle={detalleRows} />
+        ))}
+        {/* once the places and teachers are in (or have failed), so the file carries them */}
+        {detalle.isFetching || !DAY_CARDS.some(({ dia }) => rows.some((row) => entryOfDay(row, dia) !== null)) ? null : (
+          <BlockButton
+            label={AGREGAR_AL_CALENDARIO}
+            icon="event"
+            onPress={() => void agregarAlCalendario()}
+            testID="constancia-calendario"
+          />
+        )}
+      </>
+    );
   };
 
   return (

@@ -15,6 +15,7 @@ import { InicioScreen } from './inicio/InicioScreen';
 import { HomeTabBar, type HomeTab } from './widget/HomeTabBar';
 import { openedPushRoute } from './openedPush';
 import { tryBackOnline } from './backOnline';
+import { useClassReminders } from './useClassReminders';
 
 const TABS: HomeTab[] = [
   { label: 'INICIO', icon: 'home' },
@@ -34,6 +35,7 @@ export const WELCOME = { title: 'ZEVO', body: 'Bienvenidos, Colvarena.' };
 export function HomeScreen() {
   const provider = useAppProvider();
   const [current, setCurrent] = useState(0);
+  useClassReminders();
 
   // once per shell, however often its effects run; not cancelled on disposal, since a
   // notification already scheduled is still shown

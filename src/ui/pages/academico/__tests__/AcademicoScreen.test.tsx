@@ -27,6 +27,7 @@ describeMenu(
       ['Progreso Curricular', 'progreso_curricular_page'],
       ['Encuesta', 'encuesta_page'],
       ['Matricula', 'registrar_matricula_page'],
+      ['Recordatorios de clase', 'recordatorios_clase_page', 'Aviso antes de cada clase'],
     ],
   },
   backend,

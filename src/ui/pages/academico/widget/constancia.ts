@@ -1,4 +1,4 @@
-import { dayEntryFields, type Horario } from '@/model/Horario';
+import { dayEntryFields, docenteDe, entryOfDay, localAulaDe, type Horario } from '@/model/Horario';
 
 /** A day card: its title and the key that picks the day's entry of each timetable row. */
 export interface DayCard {
@@ -17,42 +17,16 @@ export const DAY_CARDS: readonly DayCard[] = [
   { titulo: 'Domingo', dia: 'domingo' },
 ];
 
-/** A row's entry for the day `dia`; any key that is not a weekday before Sunday reads Sunday's. */
-export function entryOfDay(row: Horario, dia: string): string | null {
-  switch (dia) {
-    case 'lunes':
-      return row.lunes;
-    case 'martes':
-      return row.martes;
-    case 'miercoles':
-      return row.miercoles;
-    case 'jueves':
-      return row.jueves;
-    case 'viernes':
-      return row.viernes;
-    case 'sabado':
-      return row.sabado;
-    default:
-      return row.domingo;
-  }
-}
+export { entryOfDay };
 
 /** The fields of a day entry; none when the entry is null. */
 export const getValueMatricula = (entry: string | null): string[] => dayEntryFields(entry);
 
-const firstDetail = (detalle: readonly Horario[], course: string) =>
-  detalle.find((row) => row.asi_Asignatura === course);
-
 /** The teacher of the first detail row of `course`; empty when there is none or it is null. */
-export function getValueDocente(detalle: readonly Horario[], course: string): string {
-  return firstDetail(detalle, course)?.docente ?? '';
-}
+export const getValueDocente = (detalle: readonly Horario[], course: string): string => docenteDe(detalle, course);
 
 /** Building " - " classroom of the first detail row of `course` (a null part empty); empty without a row. */
-export function getValueLocalAula(detalle: readonly Horario[], course: string): string {
-  const row = firstDetail(detalle, course);
-  return row ? `${row.local ?? ''} - ${row.aula ?? ''}` : '';
-}
+export const getValueLocalAula = (detalle: readonly Horario[], course: string): string => localAulaDe(detalle, course);
 
 /** One class as a day card lists it; the hours are the entry's own, formatted by the card. */
 export interface ClaseDelDia {

@@ -81,7 +81,8 @@ interface Drawn {
 export function drawnTexts(element: ReturnType<typeof screen.getByTestId>): string[] {
   return (element.findAll((node: Drawn) => node.type === 'Text') as Drawn[])
     .filter((node) => StyleSheet.flatten(node.props.style)?.fontFamily !== 'material')
-    .map((node) => [node.props.children].flat().join(''));
+    // a nested text is a node of its own
+    .map((node) => [node.props.children].flat().filter((child) => typeof child === 'string' || typeof child === 'number').join(''));
 }
 
 /** Backend requests received so far, as "METHOD /path". */

@@ -17,8 +17,8 @@ export interface MenuCase {
   tab: number;
   /** The title block as student A sees it: title, subtitle, description. */
   title: readonly [string, string, string];
-  /** Every entry, top to bottom, with the route it asks for; null for one that opens none. */
-  entries: readonly (readonly [label: string, route: string | null])[];
+  /** Every entry, top to bottom, with the route it asks for (null for one that opens none) and its second line. */
+  entries: readonly (readonly [label: string, route: string | null, subtitle?: string])[];
 }
 
 const page = (tab: number) => screen.getByTestId(`home-page-${tab}`);
@@ -31,7 +31,9 @@ function watchNav() {
 }
 
 export function describeMenu(name: string, menu: MenuCase, backend: () => TestBackend): void {
-  const routed = menu.entries.filter(([, route]) => route !== null);
+  const routed = menu.entries
+    .filter(([, route]) => route !== null)
+    .map(([label, route, subtitle]) => [label, route, subtitle ?? ''] as const);
 
   describe(name, () => {
     test('the title block, then the entries in order', async () => {
@@ -39,17 +41,19 @@ export function describeMenu(name: string, menu: MenuCase, backend: () => TestBa
       showTab(menu.tab);
       expect(drawnTexts(page(menu.tab))).toEqual([
         ...menu.title,
-        ...menu.entries.map(([label]) => label),
+        // a second line is nested in the label's text, after a line break
+        ...menu.entries.flatMap(([label, , subtitle]) => (subtitle ? [label, `\n${subtitle}`] : [label])),
       ]);
     });
 
-    test.each(routed)('"%s" asks for "%s"; back returns to the same menu', async (label, route) => {
+    test.each(routed)('"%s" asks for "%s"; back returns to the same menu', async (label, route, subtitle) => {
       await openHome(backend());
       const menuPage = showTab(menu.tab);
       const before = drawnTexts(page(menu.tab));
       const push = jest.spyOn(Nav, 'push');
 
-      fireEvent.press(menuPage.getByText(label));
+      // an entry with a second line draws both in one text
+      fireEvent.press(menuPage.getByText(subtitle ? `${label}\n${subtitle}` : label));
       expect(push.mock.calls).toEqual([[route]]);
       if (route! in ROUTE_TABLE) {
         // a built page opens on top of the shell; its back arrow returns

@@ -9,26 +9,32 @@ export interface ButtonHomeProps {
   press: () => void;
   /** The entry's text. */
   label: string;
+  /** A second, smaller line under the label. */
+  subtitle?: string;
   /** A MaterialIcons name. */
   icon: ComponentProps<typeof MaterialIcons>['name'];
   testID?: string;
 }
 
 /** A white menu entry: icon and label on the left, a chevron on the right. */
-export function ButtonHome({ press, label, icon, testID }: ButtonHomeProps) {
+export function ButtonHome({ press, label, subtitle, icon, testID }: ButtonHomeProps) {
   return (
     <Pressable
       onPress={press}
       accessibilityRole="button"
       // the label alone: the icons are drawn with font glyphs a screen reader would spell out
-      accessibilityLabel={label}
+      accessibilityLabel={subtitle ? `${label} ${subtitle}` : label}
       testID={testID}
       android_ripple={{ color: colors.ripplePrimary }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.start}>
         <MaterialIcons name={icon} size={23} color={colors.menuInk} />
-        <Text style={styles.label}>{label}</Text>
+        {/* one text with the second line nested, so that the name read out is the text shown */}
+        <Text style={[styles.label, styles.lines]}>
+          {label}
+          {subtitle ? <Text style={styles.subtitle}>{`\n${subtitle}`}</Text> : null}
+        </Text>
       </View>
       <MaterialIcons name="chevron-right" size={23} color={colors.menuInk} />
     </Pressable>
@@ -50,4 +56,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   start: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   label: { ...typography.body, color: colors.menuInk },
+  lines: { flexShrink: 1 },
+  subtitle: { ...typography.small, color: colors.muted },
 });

@@ -9,6 +9,8 @@ import { TitleHome } from './TitleHome';
 
 export interface MenuEntry {
   label: string;
+  /** A second, smaller line under the label. */
+  subtitle?: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   press: () => void;
   testID?: string;
@@ -35,6 +37,7 @@ export function MenuPage({ title, subtitle, description, entries }: MenuPageProp
         <ButtonHome
           key={entry.label}
           label={entry.label}
+          subtitle={entry.subtitle}
           icon={entry.icon}
           press={entry.press}
           testID={entry.testID}
