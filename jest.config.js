@@ -19,6 +19,7 @@ const app = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgStub.js',
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/jest/materialIcons.js',
     ...ALIASES,
     // jest-expo resolves axios to its browser build, which cannot open a socket
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
@@ -43,6 +44,7 @@ const android = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   // the first whole-app render of a file loads React Native's lazily required parts, and on a
   // fresh clone every module is transformed first: far beyond Jest's 5 s there
   testTimeout: 30_000,
