@@ -94,6 +94,16 @@ function isOpaqueNetworkFailure(error: unknown): boolean {
 }
 
 /**
+ * The default headers and the request's own. A request without a body says no content type: a
+ * GET then needs no CORS preflight in the browser (one round trip, not two).
+ */
+function headersFor(req: HttpRequest): Record<string, string> {
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...req.headers };
+  if (req.body === undefined) delete headers['content-type'];
+  return headers;
+}
+
+/**
  * One HTTP client with a base address, time-outs and the JSON default headers, over the
  * platform's fetch. Every request resolves with a 2xx answer or rejects with a ClientError;
  * the body is decoded here, from the content type, so that every platform behaves the same.
@@ -127,7 +137,7 @@ export class HttpClient {
     try {
       const reply = await fetch(joinUrl(this.options.baseURL, req.path), {
         method: req.method,
-        headers: { ...DEFAULT_HEADERS, ...req.headers },
+        headers: headersFor(req),
         body: req.body === undefined ? undefined : JSON.stringify(req.body),
         signal: abort.signal,
       });
