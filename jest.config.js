@@ -13,15 +13,15 @@ const ALIASES = {
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/appEnvironment.js',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgStub.js',
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/jest/materialIcons.js',
     ...ALIASES,
-    // jest-expo resolves axios to its browser build, which cannot open a socket
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|react-native-qrcode-svg))',
@@ -43,6 +43,7 @@ const android = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   // the first whole-app render of a file loads React Native's lazily required parts, and on a
   // fresh clone every module is transformed first: far beyond Jest's 5 s there
   testTimeout: 30_000,

@@ -4,6 +4,14 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production bundles of every platform leave out the exports nothing uses (Expo's tree shaking;
+// the native ones carried all of valibot and react-native-svg's CSS parsers). Set before the
+// config is made: Expo reads both switches after loading this file.
+if (process.env.NODE_ENV === 'production') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('./metro.svg-transformer.js');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
@@ -19,9 +27,18 @@ const COMMUNITY_ICONS = new Set([
 ]);
 const ICONS_ON_DEMAND = path.join(__dirname, 'src/ui/components/CommunityIconOnDemand.tsx');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+
+// A production export draws MaterialIcons from a font cut to the names the code uses (made here,
+// from src/, each time the config is loaded); the development server keeps the whole family, so
+// that an icon added while it runs shows at once.
+const MATERIAL_ICONS = process.env.NODE_ENV === 'production' ? require('./scripts/icons/materialIcons.cjs').writeSubset().module : null;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && COMMUNITY_ICONS.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: ICONS_ON_DEMAND };
+  }
+  if (MATERIAL_ICONS && moduleName === '@expo/vector-icons/MaterialIcons') {
+    return { type: 'sourceFile', filePath: MATERIAL_ICONS };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -6,7 +6,9 @@
 //
 // It builds a fresh production export of its own (the browser tests' dist-e2e is bound to their
 // fixed ports), against a demo backend on a free port, served on another free port.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,7 +23,7 @@ const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.
 const { startWebStack } = await tsImport('../e2e/support/webStack.ts', import.meta.url);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=startup,home,lighthouse runs only those parts (the sizes are always printed)
+// BENCH_ONLY=startup,home,lighthouse,survey,helplist,hermes runs only those parts (the sizes are always printed)
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const part = (name) => !ONLY || ONLY.includes(name);
 const VIEWPORT = { width: 390, height: 844 };
@@ -34,7 +36,9 @@ function initialScripts(outDir) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
-const INITIAL_GOAL_BYTES = 340_000;
+const INITIAL_GOAL_BYTES = 250_000;
+// the first round's goal, kept beside the figure so that both rounds read side by side
+const INITIAL_FIRST_GOAL_BYTES = 340_000;
 const JS_DIR = '_expo/static/js/web';
 
 /** Every script of the export that index.html does not load: the lazy screens' chunks. */
@@ -61,7 +65,7 @@ function printSizes(outDir) {
     gz += size.gz;
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
-  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (340 kB)`);
+  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (first round: ≤ ${INITIAL_FIRST_GOAL_BYTES} B)`);
   console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; the toolkit\'s icons when one is drawn):');
   for (const path of lazyChunks(outDir)) {
     const size = sizes(path);
@@ -185,6 +189,11 @@ function homeProbe({ session }) {
     }
     if (marks.homeShown === undefined && find('[data-testid="home-screen"]')) {
       marks.homeShown = now;
+      // the font files asked for until then (the shell's own icons included once it paints)
+      marks.fontsBeforeHome = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((url) => /\.(ttf|otf|woff2?)(\?|$)/.test(url));
       afterPaint('homePaint');
     }
     for (const id of ['login-screen', 'connection-screen', 'version-screen']) {
@@ -252,6 +261,22 @@ function figureLine(label, xs, unit, unitLabel) {
   return `    ${label}\n      median ${ms(median(xs))} = ${r(median(xs))} × ${unitLabel}  (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}; ${xs.length} runs)`;
 }
 
+const ICON_FONT_GOAL_BYTES = 20_000;
+
+/** The icon fonts (not Montserrat) a sign-in fetched before the home shell, gzip as served. */
+function printIconFonts(stack, urls) {
+  const icons = [...new Set(urls)].filter((url) => !/montserrat/i.test(url));
+  let gz = 0;
+  const lines = icons.map((url) => {
+    const file = join(stack.outDir, decodeURIComponent(new URL(url).pathname));
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gz += size;
+    return `        ${new URL(url).pathname.split('/').pop()}: raw ${statSync(file).size} B, gzip ${size} B`;
+  });
+  console.log(`    icon font bytes fetched from the welcome screen through sign-in until the home shell: gzip ${gz} B   goal ≤ ${ICON_FONT_GOAL_BYTES} B`);
+  for (const line of lines) console.log(line);
+}
+
 async function runHomeBench(browser, stack) {
   await stack.control.setDelay(0);
   await stack.control.setDelay(HELD_MS);
@@ -262,7 +287,7 @@ async function runHomeBench(browser, stack) {
     for (let i = 0; i < HOME_RUNS; i++) resumes.push(await measureResume(browser, stack));
     const reached = resumes.filter((m) => m.homeShown !== undefined).map((m) => m.homeShown - m.splashPaint);
     if (reached.length === HOME_RUNS) {
-      console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor D: version and token at once; goal ≤ 1.10 × D)', reached, HELD_MS, 'D'));
+      console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor D: version and token at once; goal ≤ 1.05 × D, first round ≤ 1.10 × D)', reached, HELD_MS, 'D'));
     } else {
       const other = resumes.filter((m) => m.homeShown === undefined);
       const where = [...new Set(other.map((m) => m.endedOn))].join(', ');
@@ -275,7 +300,7 @@ async function runHomeBench(browser, stack) {
     const dashboards = [];
     for (let i = 0; i < HOME_RUNS; i++) dashboards.push(await measureDashboard(browser, stack));
     const filled = dashboards.map((m) => Math.max(...SECTIONS.map((s) => m.filled[s])) - m.homePaint);
-    console.log(figureLine('(b) home shell first paint → the five dashboard sections filled (floor D: five loads at once)', filled, HELD_MS, 'D'));
+    console.log(figureLine('(b) home shell first paint → the five dashboard sections filled (floor D: five loads at once; goal ≤ 1.05 × D)', filled, HELD_MS, 'D'));
     for (const s of SECTIONS) {
       const xs = dashboards.map((m) => m.filled[s] - m.homePaint);
       console.log(`      ${s.padEnd(20)} median ${ms(median(xs))} = ${(median(xs) / HELD_MS).toFixed(2)} × D`);
@@ -283,6 +308,7 @@ async function runHomeBench(browser, stack) {
     // the loads go out when the shell enters the page, before that first paint has ended
     const toPaint = dashboards.map((m) => m.homePaint - m.homeShown);
     console.log(`      (home shell in the page → its first paint: median ${ms(median(toPaint))})`);
+    printIconFonts(stack, dashboards[dashboards.length - 1].fontsBeforeHome);
 
     await runLazyScreenBench(browser, stack);
   } finally {
@@ -292,10 +318,33 @@ async function runHomeBench(browser, stack) {
 
 // ---- a lazy menu screen, its chunk prefetched --------------------------------------------------
 
-// the academic menu's enrolment entry, the first menu screen that is a chunk of its own
-const LAZY_ROUTE = 'registrar_matricula_page';
-const LAZY_TAB = 2;
-const LAZY_ENTRY = /^(Registrar )?Matr[ií]cula$/;
+// the academic menu's enrolment entry, the first menu screen that is a chunk of its own (it asks
+// nothing); then two menu screens that load their data
+const LAZY_SCREENS = [
+  {
+    figure: '(c)',
+    route: 'registrar_matricula_page',
+    tab: 2,
+    entry: /^(Registrar )?Matr[ií]cula$/,
+    goal: 'goal ≤ 1.10 × D',
+  },
+  {
+    figure: '(d)',
+    route: 'estado_deuda_page',
+    tab: 1,
+    entry: /^Estado de Deuda$/,
+    drawn: '[data-testid="deuda-item-1"]',
+    goal: 'floor D: one load; goal ≤ 1.05 × D',
+  },
+  {
+    figure: '(e)',
+    route: 'datos_personales_page',
+    tab: 3,
+    entry: /^Datos Personales$/,
+    drawn: '[data-testid="datos-personales-ficha"]',
+    goal: 'floor D: one load; goal ≤ 1.05 × D',
+  },
+];
 // the dialogs student A's publications open over the dashboard
 const PUBLICATIONS_A = 3;
 
@@ -306,8 +355,9 @@ function routeBuilt(route) {
 
 // Runs in the page before its own scripts. tapAt: the pointer went down on the entry;
 // shown: the route's address is on and its screen is in the page (not the chunk's placeholder);
-// settled: the same with no busy block left; each "paint" is the end of that frame.
-function lazyProbe({ session, route }) {
+// settled: the same with its data drawn (`drawn`), or with no busy block left for a screen that
+// loads nothing; each "paint" is the end of that frame.
+function lazyProbe({ session, route, drawn }) {
   for (const [k, v] of Object.entries(session)) localStorage.setItem(k, v);
   const marks = {};
   window.__bench = marks;
@@ -328,7 +378,8 @@ function lazyProbe({ session, route }) {
       marks.shown = performance.now();
       afterPaint('shownPaint');
     }
-    if (marks.settled === undefined && !document.querySelector('[data-testid="busy-block"]')) {
+    const done = drawn ? document.querySelector(drawn) : !document.querySelector('[data-testid="busy-block"]');
+    if (marks.settled === undefined && done) {
       marks.settled = performance.now();
       afterPaint('settledPaint');
     }
@@ -345,10 +396,10 @@ async function closePublications(page, count) {
   }
 }
 
-async function measureLazyScreen(browser, stack, session, chunks) {
+async function measureLazyScreen(browser, stack, session, chunks, lazy) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript(lazyProbe, { session, route: LAZY_ROUTE });
+  await page.addInitScript(lazyProbe, { session, route: lazy.route, drawn: lazy.drawn ?? null });
   await page.goto(stack.webUrl);
   await page.getByTestId('home-screen').waitFor();
   await closePublications(page, PUBLICATIONS_A);
@@ -361,9 +412,9 @@ async function measureLazyScreen(browser, stack, session, chunks) {
     chunks,
     { timeout: 30_000 },
   );
-  await page.getByTestId(`home-tab-${LAZY_TAB}`).click();
+  await page.getByTestId(`home-tab-${lazy.tab}`).click();
   await page.evaluate(() => (window.__bench.armed = true));
-  await page.getByTestId(`home-page-${LAZY_TAB}`).getByRole('button', { name: LAZY_ENTRY }).click();
+  await page.getByTestId(`home-page-${lazy.tab}`).getByRole('button', { name: lazy.entry }).click();
   await page.waitForFunction(() => window.__bench.settledPaint !== undefined, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__bench);
   await context.close();
@@ -371,30 +422,35 @@ async function measureLazyScreen(browser, stack, session, chunks) {
 }
 
 async function runLazyScreenBench(browser, stack) {
-  const label = `(c) menu tap → "${LAZY_ROUTE}" painted, its chunk prefetched (goal ≤ 1.10 × D)`;
-  if (!routeBuilt(LAZY_ROUTE)) {
-    console.log(`    ${label}\n      n/a (route not built yet)`);
-    return;
-  }
   // the screens' chunks; the toolkit's icon family is fetched only when one of its icons is drawn
   const chunks = lazyChunks(stack.outDir)
     .map((path) => path.slice(JS_DIR.length + 1))
     .filter((name) => !name.startsWith('MaterialCommunityIcons-'));
   const session = await freshSession(stack.backendUrl);
-  await measureLazyScreen(browser, stack, session, chunks); // warm-up, not counted
-  const runs = [];
-  for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks));
-  console.log(figureLine(label, runs.map((m) => m.settledPaint - m.tapAt), HELD_MS, 'D'));
-  console.log(`      (its first frame, loads still out: median ${ms(median(runs.map((m) => m.shownPaint - m.tapAt)))})`);
+  for (const lazy of LAZY_SCREENS) {
+    const what = lazy.drawn ? `its data drawn` : 'painted';
+    const label = `${lazy.figure} menu tap → "${lazy.route}" ${what}, its chunk prefetched (${lazy.goal})`;
+    if (!routeBuilt(lazy.route)) {
+      console.log(`    ${label}\n      n/a (route not built yet)`);
+      continue;
+    }
+    await measureLazyScreen(browser, stack, session, chunks, lazy); // warm-up, not counted
+    const runs = [];
+    for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks, lazy));
+    console.log(figureLine(label, runs.map((m) => m.settledPaint - m.tapAt), HELD_MS, 'D'));
+    console.log(`      (its first frame, loads still out: median ${ms(median(runs.map((m) => m.shownPaint - m.tapAt)))})`);
+  }
 }
 
 // ---- Lighthouse ---------------------------------------------------------------------------------
 
-const LIGHTHOUSE_GOAL = 90;
+const LIGHTHOUSE_GOAL = 98;
+const LIGHTHOUSE_FIRST_GOAL = 90;
+const TBT_GOAL_MS = 100;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
-/** Lighthouse's default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
-async function runLighthouse(stack) {
-  await stack.control.setDelay(0);
+/** One Lighthouse audit in its default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
+async function lighthouseOnce(stack) {
   // the bundled browser needs its own libraries on its path, hence its environment
   const { executablePath, env } = findChromium();
   const chrome = await chromeLauncher.launch({
@@ -409,21 +465,56 @@ async function runLighthouse(stack) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    const { categories, audits } = result.lhr;
-    const score = Math.round(categories.performance.score * 100);
-    const value = (id) => audits[id].displayValue;
-    console.log(`\nLighthouse ${result.lhr.lighthouseVersion}, mobile profile, production web build (fresh start, welcome screen):`);
-    console.log(`    performance              ${score}   goal ≥ ${LIGHTHOUSE_GOAL}`);
-    console.log(`    first contentful paint   ${value('first-contentful-paint')}`);
-    console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);
-    console.log(`    total blocking time      ${value('total-blocking-time')}`);
-    console.log(`    total weight             ${value('total-byte-weight')}`);
-    // this Lighthouse cannot always name the element with a newer browser; shown when it can
-    const lcp = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-    if (lcp) console.log(`    (largest contentful paint element: ${lcp.nodeLabel ?? lcp.snippet})`);
+    return result.lhr;
   } finally {
     await chrome.kill();
   }
+}
+
+async function runLighthouse(stack) {
+  await stack.control.setDelay(0);
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseOnce(stack));
+  const scores = runs.map((lhr) => Math.round(lhr.categories.performance.score * 100));
+  const tbt = runs.map((lhr) => lhr.audits['total-blocking-time'].numericValue);
+  // the run whose score is the median, for the other figures
+  const mid = runs[scores.indexOf([...scores].sort((a, b) => a - b)[scores.length >> 1])];
+  const value = (id) => mid.audits[id].displayValue;
+  console.log(`\nLighthouse ${mid.lighthouseVersion}, mobile profile, production web build (fresh start, welcome screen), median of ${runs.length} runs:`);
+  console.log(`    performance              ${median(scores)}  (runs: ${scores.join(', ')})   goal ≥ ${LIGHTHOUSE_GOAL} (first round ≥ ${LIGHTHOUSE_FIRST_GOAL})`);
+  console.log(`    total blocking time      ${ms(median(tbt))}  (runs: ${tbt.map((t) => t.toFixed(0)).join(', ')} ms)   goal ≤ ${TBT_GOAL_MS} ms`);
+  console.log(`    first contentful paint   ${value('first-contentful-paint')}`);
+  console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);
+  console.log(`    total weight             ${value('total-byte-weight')}`);
+  // this Lighthouse cannot always name the element with a newer browser; shown when it can
+  const lcp = mid.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcp) console.log(`    (largest contentful paint element: ${lcp.nodeLabel ?? lcp.snippet})`);
+}
+
+// ---- the Android Hermes bundle -----------------------------------------------------------------
+
+/** Bytes of the Hermes bytecode bundle `expo export --platform android` writes, with the switches given. */
+function hermesBundleBytes(env) {
+  const outDir = mkdtempSync(join(tmpdir(), 'zevo-android-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
+      stdio: ['ignore', 'ignore', 'ignore'],
+      env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env },
+    });
+    const dir = join(outDir, '_expo/static/js/android');
+    const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+    return statSync(join(dir, bundle)).size;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function runHermes() {
+  console.log('\nAndroid Hermes bundle (npx expo export --platform android):');
+  const shaken = hermesBundleBytes({});
+  console.log(`    production export (tree shaking on, metro.config.js)   ${shaken} B   goal: printed; smaller than without tree shaking`);
+  const whole = hermesBundleBytes({ EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' });
+  console.log(`    the same without tree shaking                          ${whole} B   (${((1 - shaken / whole) * 100).toFixed(1)} % saved)`);
 }
 
 console.log('building the web export…');
@@ -452,6 +543,7 @@ try {
   if (part('survey')) await (await import('./bench/survey.mjs')).run({ browser, stack });
   if (part('helplist')) await (await import('./bench/helpList.mjs')).run({ browser, stack });
   if (part('signins')) await (await import('./bench/signInLoad.mjs')).run();
+  if (part('hermes')) runHermes();
 } finally {
   await browser.close();
   await stack.close();

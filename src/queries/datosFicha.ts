@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
@@ -10,9 +10,14 @@ export const datosFichaKey = (docNumId: string) => ['obtenerDatos', docNumId] as
  * The personal record, asked afresh on every opening. It takes the query's signal: leaving the
  * page cancels the request, and a reply that comes anyway is dropped with the page.
  */
-export function useDatosFichaQuery(provider: AppProvider) {
-  return useQuery({
+export function datosFichaQuery(provider: AppProvider) {
+  return queryOptions({
     queryKey: datosFichaKey(provider.session.docNumId ?? ''),
     queryFn: ({ signal }) => unwrap(provider.obtenerDatos(signal)),
   });
+}
+
+/** The same load, drawn by its screen. */
+export function useDatosFichaQuery(provider: AppProvider) {
+  return useQuery(datosFichaQuery(provider));
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
@@ -10,10 +10,15 @@ export const deudasKey = (docNumId: string) => ['cuotasPensiones', docNumId] as 
  * The debt statement of the signed-in student, numbered in the order received. A reply with an
  * element the schema refuses has already ended as the unexpected error (logged) by then.
  */
-export function useDeudasQuery(provider: AppProvider) {
+export function deudasQuery(provider: AppProvider) {
   const codigo = provider.session.docNumId ?? '';
-  return useQuery({
+  return queryOptions({
     queryKey: deudasKey(codigo),
     queryFn: ({ signal }) => unwrap(provider.cuotasPensiones({ codigo }, signal)),
   });
+}
+
+/** The same load, drawn by its screen. */
+export function useDeudasQuery(provider: AppProvider) {
+  return useQuery(deudasQuery(provider));
 }

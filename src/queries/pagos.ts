@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
@@ -7,10 +7,15 @@ import { unwrap } from './reply';
 export const pagosKey = (docNumId: string) => ['pagosRealizados', docNumId] as const;
 
 /** The payments recorded for the signed-in student, numbered in the order received. */
-export function usePagosQuery(provider: AppProvider) {
+export function pagosQuery(provider: AppProvider) {
   const codigo = provider.session.docNumId ?? '';
-  return useQuery({
+  return queryOptions({
     queryKey: pagosKey(codigo),
     queryFn: ({ signal }) => unwrap(provider.pagosRealizados({ codigo }, signal)),
   });
+}
+
+/** The same load, drawn by its screen. */
+export function usePagosQuery(provider: AppProvider) {
+  return useQuery(pagosQuery(provider));
 }

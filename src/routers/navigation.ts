@@ -19,9 +19,18 @@ function ready(verb: string, name?: string): boolean {
   return true;
 }
 
+let onPush: ((name: RouteName) => void) | undefined;
+
+/** Told of every route about to be pushed (the root starts its code and its load there). */
+export function setOnPush(listener: ((name: RouteName) => void) | undefined): void {
+  onPush = listener;
+}
+
 /** Opens `name` on top; back returns. */
 export function push(name: RouteName): void {
-  if (ready('push', name)) navigationRef.dispatch(StackActions.push(name));
+  if (!ready('push', name)) return;
+  onPush?.(name);
+  navigationRef.dispatch(StackActions.push(name));
 }
 
 /**

@@ -9,6 +9,7 @@ import { log } from '../logger';
 import { BACK_ACTIONS } from '../routers/backActions';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
+import { useStartOnPush } from '../routers/openingLoads';
 import type { RootStackParamList } from '../routers/routeNames';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
 import { AlertHost, handleBackForDialogs, hasOpenDialog } from './components/Alert';
@@ -74,6 +75,7 @@ const screenListeners = {
 export function MyApp() {
   const fontError = useMontserrat();
   const onStateChange = usePrefetchAfterHome();
+  useStartOnPush();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
     <SafeAreaProvider>

@@ -13,18 +13,24 @@ type Reply = { status: number; type?: string; body?: string } | 'silent' | 'drop
 /** A throwaway server whose next answers the test decides. */
 async function startServer() {
   let reply: Reply = { status: 200, type: 'application/json', body: '{}' };
+  let seen: { method?: string; headers: http.IncomingHttpHeaders; body: string } | undefined;
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer((req, res) => {
-    req.resume();
-    if (reply === 'silent') return;
-    if (reply === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    const headers: Record<string, string> = {};
-    if (reply.type) headers['content-type'] = reply.type;
-    res.writeHead(reply.status, headers);
-    res.end(reply.body ?? '');
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    // answered once the whole request is in, so that `seen` is this request's when the client hears back
+    req.on('end', () => {
+      seen = { method: req.method, headers: req.headers, body };
+      if (reply === 'silent') return;
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      const headers: Record<string, string> = {};
+      if (reply.type) headers['content-type'] = reply.type;
+      res.writeHead(reply.status, headers);
+      res.end(reply.body ?? '');
+    });
   });
   server.on('connection', (s) => {
     sockets.add(s);
@@ -36,6 +42,10 @@ async function startServer() {
     url: `http://127.0.0.1:${port}`,
     set(next: Reply) {
       reply = next;
+    },
+    /** The last request as it arrived. */
+    get seen() {
+      return seen;
     },
     async close() {
       for (const s of sockets) s.destroy();
@@ -102,6 +112,24 @@ describe('error responses', () => {
     server.set({ status: 400, type: json, body: '{"message":"Usted ya registró su encuesta."}' });
     const request = client(server.url).request({ method: 'GET', path: '/x', decode: false });
     expect(await Resolve.create(request)).toMatchObject({ type: 'response', message: 'Usted ya registró su encuesta.' });
+  });
+});
+
+describe('requests', () => {
+  test('a body goes as JSON with its content type; a request without one says none', async () => {
+    server.set({ status: 200, type: 'application/json', body: '{}' });
+    const c = client(server.url);
+    await c.request({ method: 'POST', path: '/x', body: { codigo: '1' }, headers: { authorization: 'Bearer t' } });
+    expect(server.seen).toMatchObject({
+      method: 'POST',
+      body: '{"codigo":"1"}',
+      headers: { 'content-type': 'application/json', accept: 'application/json', authorization: 'Bearer t' },
+    });
+    // no content type: in the browser a GET then goes without a CORS preflight
+    await c.request({ method: 'GET', path: '/x' });
+    expect(server.seen?.method).toBe('GET');
+    expect(server.seen?.headers.accept).toBe('application/json');
+    expect(server.seen?.headers['content-type']).toBeUndefined();
   });
 });
 

@@ -1,5 +1,3 @@
-import { AxiosError, AxiosHeaders, create, isCancel, type AxiosInstance } from 'axios';
-
 import type { AppConfig } from '@/config';
 import { ClientError } from '../exception/ClientError';
 import type { RestResponse } from './RestResponse';
@@ -37,7 +35,6 @@ export function httpClientFor(baseURL: string, settings: AppConfig): HttpClient 
 
 /** Error codes of a connection that could not be opened at all. */
 const SOCKET_CODES = new Set([
-  'ERR_NETWORK', // XHR (devices, browser): refused, offline, unreachable — it cannot tell which
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -48,78 +45,115 @@ const SOCKET_CODES = new Set([
   'EADDRNOTAVAIL',
 ]);
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [k, v] of Object.entries(headers as Record<string, unknown>)) {
-      if (typeof v === 'string') out[k.toLowerCase()] = v;
-    }
-  }
-  return out;
-}
+/** Codes of a connection the operating system (or Node's client) gave up opening. */
+const CONNECT_TIMEOUT_CODES = new Set(['ETIMEDOUT', 'UND_ERR_CONNECT_TIMEOUT']);
 
-function isJson(contentType: string | undefined): boolean {
+function isJson(contentType: string | undefined | null): boolean {
   return !!contentType && /[/+]json\b/i.test(contentType);
 }
 
-/** Turns the transport's failure into the client's failure value. */
-export function toClientError(error: AxiosError): ClientError {
-  if (isCancel(error) || error.code === 'ERR_CANCELED') {
-    return new ClientError('cancel', { cause: error });
+/** The base address and a path joined with one slash, the base itself for an empty path. */
+export function joinUrl(baseURL: string, path: string): string {
+  return path ? `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}` : baseURL;
+}
+
+/** The code of the failure under a rejected fetch (Node names it on the cause). */
+function codeOf(error: unknown): string | undefined {
+  for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 4; depth++) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string') return code;
+    e = (e as { cause?: unknown }).cause;
   }
-  const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
-  if (code === 'ETIMEDOUT') {
-    // the operating system gave up opening the connection
-    return new ClientError('connectionTimeout', { cause: error });
-  }
-  if (code === 'ECONNABORTED' && /timeout/i.test(error.message)) {
-    // our own time-out; XHR cannot tell connecting from waiting, so both phases land here
-    return new ClientError('receiveTimeout', { cause: error });
-  }
-  return new ClientError('other', { cause: error, socketFailure: !!code && SOCKET_CODES.has(code) });
+  return undefined;
 }
 
 /**
- * One HTTP client with a base address, time-outs and the JSON default headers. Every request
- * resolves with a 2xx answer or rejects with a ClientError; the body is decoded here, from the
- * content type, so that every platform's transport behaves the same.
+ * Turns the transport's failure into the client's failure value. `timedOut`: our own time-out
+ * fired; `cancelled`: the caller's handle was aborted.
+ */
+export function toClientError(error: unknown, state: { timedOut: boolean; cancelled: boolean }): ClientError {
+  if (state.cancelled) return new ClientError('cancel', { cause: error });
+  const code = codeOf(error);
+  if (code !== undefined && CONNECT_TIMEOUT_CODES.has(code)) {
+    // the connection could not be opened in time
+    return new ClientError('connectionTimeout', { cause: error });
+  }
+  if (state.timedOut) {
+    // our own time-out; fetch cannot tell connecting from waiting, so both phases land here
+    return new ClientError('receiveTimeout', { cause: error });
+  }
+  // a browser or device fetch says only that the network failed (refused, offline,
+  // unreachable): it cannot tell which; Node names the cause
+  const socketFailure = code === undefined ? isOpaqueNetworkFailure(error) : SOCKET_CODES.has(code);
+  return new ClientError('other', { cause: error, socketFailure });
+}
+
+/** A fetch that failed without saying why: the platform's own "network request failed". */
+function isOpaqueNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError && (error as { cause?: unknown }).cause === undefined;
+}
+
+/**
+ * The default headers and the request's own. A request without a body says no content type: a
+ * GET then needs no CORS preflight in the browser (one round trip, not two).
+ */
+function headersFor(req: HttpRequest): Record<string, string> {
+  const headers: Record<string, string> = { ...DEFAULT_HEADERS, ...req.headers };
+  if (req.body === undefined) delete headers['content-type'];
+  return headers;
+}
+
+/**
+ * One HTTP client with a base address, time-outs and the JSON default headers, over the
+ * platform's fetch. Every request resolves with a 2xx answer or rejects with a ClientError;
+ * the body is decoded here, from the content type, so that every platform behaves the same.
  */
 export class HttpClient {
   readonly options: HttpClientOptions;
-  private readonly axios: AxiosInstance;
 
   constructor(options: HttpClientOptions) {
     this.options = options;
-    this.axios = create({
-      baseURL: options.baseURL,
-      timeout: options.receiveTimeoutMs,
-      headers: { ...DEFAULT_HEADERS },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      maxRedirects: 0,
-    });
   }
 
   async request<T = unknown>(req: HttpRequest): Promise<RestResponse<T>> {
-    let reply;
+    const state = { timedOut: false, cancelled: false };
+    const abort = new AbortController();
+    const onCancel = () => {
+      state.cancelled = true;
+      abort.abort();
+    };
+    // a request cancelled in the turn it was made (a screen gone as soon as it came) is never sent
+    await Promise.resolve();
+    if (req.signal?.aborted) throw new ClientError('cancel');
+    req.signal?.addEventListener('abort', onCancel);
+    // the answer, its body included, must be in before the receive time-out
+    const timer = setTimeout(() => {
+      state.timedOut = true;
+      abort.abort();
+    }, this.options.receiveTimeoutMs);
+    let status: number;
+    let headers: Record<string, string>;
+    let text: string;
     try {
-      reply = await this.axios.request<string>({
+      const reply = await fetch(joinUrl(this.options.baseURL, req.path), {
         method: req.method,
-        url: req.path,
-        data: req.body === undefined ? undefined : JSON.stringify(req.body),
-        headers: req.headers,
-        signal: req.signal,
+        headers: headersFor(req),
+        body: req.body === undefined ? undefined : JSON.stringify(req.body),
+        signal: abort.signal,
       });
+      status = reply.status;
+      headers = {};
+      reply.headers.forEach((value, key) => {
+        headers[key.toLowerCase()] = value;
+      });
+      text = await reply.text();
     } catch (error) {
-      if (error instanceof AxiosError) throw toClientError(error);
-      throw error;
+      throw toClientError(error, state);
+    } finally {
+      clearTimeout(timer);
+      req.signal?.removeEventListener('abort', onCancel);
     }
-    const headers = plainHeaders(
-      reply.headers instanceof AxiosHeaders ? reply.headers.toJSON(true) : reply.headers,
-    );
-    const ok = reply.status >= 200 && reply.status <= 299;
-    const text = typeof reply.data === 'string' ? reply.data : '';
+    const ok = status >= 200 && status <= 299;
     let data: unknown = text;
     // an error's body is read all the same: its "message" is what the student is shown
     if ((req.decode !== false || !ok) && isJson(headers['content-type'])) {
@@ -127,10 +161,10 @@ export class HttpClient {
         data = text.trim() === '' ? null : JSON.parse(text);
       } catch (cause) {
         // a 2xx answer that claims JSON and is not: the reply is unusable
-        if (ok) throw new ClientError('other', { cause, response: { status: reply.status, data: text, headers } });
+        if (ok) throw new ClientError('other', { cause, response: { status, data: text, headers } });
       }
     }
-    const response: RestResponse<T> = { status: reply.status, data: data as T, headers };
+    const response: RestResponse<T> = { status, data: data as T, headers };
     if (!ok) throw new ClientError('response', { response });
     return response;
   }

@@ -15,10 +15,26 @@ const scopes: Scope[] = [];
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
+function candidates(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0 && !el.hasAttribute('disabled'));
+}
+
+/** The controls Tab can reach: the candidates that are drawn (this asks the browser for layout). */
 function tabbables(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
-  );
+  return candidates(node).filter((el) => el.getClientRects().length > 0);
+}
+
+/**
+ * Focuses the first control that takes the focus, else the dialog itself. A control that is not
+ * drawn refuses it, so no layout is asked for while the dialog is being committed (stacked
+ * dialogs open in one commit, and a layout each would hold it up).
+ */
+function focusFirst(node: HTMLElement): void {
+  for (const el of candidates(node)) {
+    el.focus({ preventScroll: true });
+    if (document.activeElement === el) return;
+  }
+  node.focus({ preventScroll: true });
 }
 
 function onKeyDown(e: KeyboardEvent): void {
@@ -72,7 +88,7 @@ export function DialogFocus({ onEscape, label, style, children }: DialogFocusPro
     const scope: Scope = { node, escape: () => escape.current?.() };
     scopes.push(scope);
     if (scopes.length === 1) document.addEventListener('keydown', onKeyDown, true);
-    (tabbables(node)[0] ?? node).focus({ preventScroll: true });
+    focusFirst(node);
     return () => {
       scopes.splice(scopes.indexOf(scope), 1);
       if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
