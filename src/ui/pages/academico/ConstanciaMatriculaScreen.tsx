@@ -37,10 +37,18 @@ export function ConstanciaMatriculaScreen() {
   const horarioFlags = sectionFlags(horario);
   const detalleRows = detalle.data ?? [];
 
+  // the day cards need the teachers and places as well: a detail that failed too is asked again
+  const retryHorario = () => {
+    void horario.refetch();
+    if (detalle.isError) void detalle.refetch();
+  };
+
   // the day cards read both lists at every render
   const cuerpoWidget = () => {
     if (horarioFlags.busy) return <BusyBlock />;
-    if (!horarioFlags.loaded) return <FailureBlock message={failureMessage(horario.error)} />;
+    if (!horarioFlags.loaded) {
+      return <FailureBlock message={failureMessage(horario.error)} onRetry={retryHorario} />;
+    }
     const rows = horario.data ?? [];
     return DAY_CARDS.map(({ titulo, dia }) => (
       <CardConstanciaMatricula key={dia} titulo={titulo} dia={dia} horario={rows} detalle={detalleRows} />
@@ -60,6 +68,7 @@ export function ConstanciaMatriculaScreen() {
         persNombre={persNombre}
         persPaterno={persPaterno}
         persMaterno={persMaterno}
+        onRetry={() => void information.refetch()}
       />
       <View style={styles.timetable} testID="constancia-horario">
         {cuerpoWidget()}

@@ -13,7 +13,7 @@ export interface BodyConstanciaMatriculaProps {
 /** The certificate's page: the bar with its back arrow over one white card that can be pulled. */
 export function BodyConstanciaMatricula({ children, onRefresh }: BodyConstanciaMatriculaProps) {
   return (
-    <AppBarPage title="Constancia Matrícula" onRefresh={onRefresh} testID="constancia-matricula-screen">
+    <AppBarPage title="Constancia Matrícula" titleSize={17} onRefresh={onRefresh} testID="constancia-matricula-screen">
       <Card>{children}</Card>
     </AppBarPage>
   );

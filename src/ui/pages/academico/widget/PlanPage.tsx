@@ -14,6 +14,8 @@ export interface PlanPageProps {
   busy: boolean;
   loaded: boolean;
   message: string;
+  /** Runs the failed load again. */
+  onRetry: () => void;
   head: PlanHead;
   /** The groups, drawn under the header once loaded. */
   children: ReactNode;
@@ -21,10 +23,10 @@ export interface PlanPageProps {
 }
 
 /** The frame of the curriculum pages: bar, white card, and the plan's faculty, career and plan. */
-export function PlanPage({ title, busy, loaded, message, head, children, testID }: PlanPageProps) {
+export function PlanPage({ title, busy, loaded, message, onRetry, head, children, testID }: PlanPageProps) {
   let content;
   if (busy) content = <BusyBlock />;
-  else if (!loaded) content = <FailureBlock message={message} />;
+  else if (!loaded) content = <FailureBlock message={message} onRetry={onRetry} />;
   else {
     content = (
       <>
@@ -38,7 +40,7 @@ export function PlanPage({ title, busy, loaded, message, head, children, testID 
     );
   }
   return (
-    <AppBarPage title={title} testID={testID}>
+    <AppBarPage title={title} titleSize={17} testID={testID}>
       <Card>
         <Card style={styles.inner}>{content}</Card>
       </Card>

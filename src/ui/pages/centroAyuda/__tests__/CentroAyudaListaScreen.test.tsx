@@ -104,7 +104,7 @@ test('a row that is not an ISO date, and a text ticket, are shown as sent', asyn
 test('a failed page shows its message instead of the rows; pulling down tries again', async () => {
   await backend().control.fail(LIST_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
   const { settle } = await openList();
-  expect(drawnTexts(screen.getByTestId('consultas-failure'))).toEqual(['Servicio en mantenimiento.']);
+  expect(drawnTexts(screen.getByTestId('consultas-failure'))).toEqual(['Servicio en mantenimiento.', 'REINTENTAR']);
   expect(screen.queryByTestId('consulta-row-0')).toBeNull();
 
   await backend().control.clearFailures();

@@ -76,6 +76,7 @@ export function InicioScreen() {
           anioCiclo={info.anioCiclo}
           facultad={info.facultad}
           carrera={info.carrera}
+          onRetry={() => void loadInformation()}
         />
         <WidgetFechaActual fecha={fecha} />
         <WidgetHorarioTurnos busy={horario.isFetching} items={clases} />
@@ -85,6 +86,7 @@ export function InicioScreen() {
           loaded={cursoFlags.loaded}
           message={failureMessage(cursos.error)}
           cursos={cursos.isError ? [] : (cursos.data ?? [])}
+          onRetry={() => void loadCursos()}
         />
       </BackgroundHome>
       <PublicacionesDialogs

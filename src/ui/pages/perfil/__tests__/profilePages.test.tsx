@@ -107,7 +107,7 @@ describe('personal data', () => {
     const home = await openFromProfile('Datos Personales');
     await screen.findByTestId('datos-personales-screen');
     await settled(home);
-    expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([text]);
+    expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([text, 'REINTENTAR']);
     expect(screen.queryByTestId('busy-block')).toBeNull();
     expect(screen.queryByTestId('datos-personales-ficha')).toBeNull();
     expect(hasOpenDialog()).toBe(false);
@@ -188,7 +188,7 @@ describe('campus Wi-Fi', () => {
     await screen.findByTestId('zona-wifi-screen');
     await settled(home);
     const failed = screen.getByTestId('wifi-failure');
-    expect(drawnTexts(failed)).toEqual([message]);
+    expect(drawnTexts(failed)).toEqual([message, 'REINTENTAR']);
     expect(within(failed).getByText(message)).toHaveStyle({ color: '#6B7280' });
     expect(screen.queryByTestId('wifi-credenciales')).toBeNull();
     expect(screen.queryByTestId('busy-block')).toBeNull();
