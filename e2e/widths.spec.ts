@@ -156,6 +156,7 @@ test('at 1024 px an inner page reads in a centred column of at most 720 px; a ph
     const narrow = await boxOf(part);
     expect(narrow.width, label).toBeGreaterThanOrEqual(390 - 2 * 40);
     expect(Math.abs(narrow.centre - 195), label).toBeLessThanOrEqual(1);
+    console.log(`${label}: ${wide.width} px wide at 1024, ${narrow.width} px at 390`);
     await page.setViewportSize({ width: 1024, height: 768 });
     await page.goBack();
     await expect(shown).toHaveCount(0);
