@@ -159,3 +159,31 @@ test('the home shell, its publication dialog and every page its menus open', asy
   }
   expect(found).toEqual([]);
 });
+
+test('failure blocks with their REINTENTAR: the dashboard, the Wi-Fi page and the frequent questions', async ({ page }) => {
+  const fault = { status: 500, body: { message: 'Servicio en mantenimiento.' } };
+  for (const route of [
+    'GET /services/MostrarFacultad/:doc',
+    'POST /services/estudiante/consNota',
+    'GET /api/servicios/app-movil/obtenerwifi/:doc',
+    'POST /services/Soporte/listarFrecuentesMovil',
+  ]) {
+    await control.fail(route, fault);
+  }
+  await signInThroughUi(page, STUDENT_A);
+  await closePublications(page, 3);
+  const retry = page.getByRole('button', { name: 'REINTENTAR', exact: true }).filter({ visible: true });
+  await expect(retry).toHaveCount(2);
+  const found = await audit(page, 'home_page with failures');
+
+  await page.getByTestId('home-tab-3').click();
+  await page.getByTestId('home-page-3').getByText('Zona WiFi ZEVO', { exact: true }).click();
+  await expect(page.getByTestId('wifi-failure')).toBeVisible();
+  found.push(...(await audit(page, 'zona_wifi_page failed')));
+  await page.goBack();
+  await page.getByTestId('home-page-3').getByText('Centro de ayuda', { exact: true }).click();
+  await page.getByTestId('centro-ayuda-frecuentes').click();
+  await expect(page.getByTestId('frecuentes-failure')).toBeVisible();
+  found.push(...(await audit(page, 'centro_ayuda_frecuente_page failed')));
+  expect(found).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A, STUDENT_B, type DemoStudent } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
+import { holdFirstAnswer } from './support/hold';
 import { closePublications, linesOf, signInThroughUi } from './support/homeShell';
 import { E2E_BACKEND_URL } from './support/ports';
 
@@ -243,24 +244,6 @@ test("the help centre's pages pass the accessibility checks", async ({ page }) =
   await expect(page.getByTestId('frecuente-1-link')).toBeVisible();
   expect(await violations()).toEqual([]);
 });
-
-/** Holds the first answer to `route` ("METHOD /path") until `release()`; later ones pass. */
-async function holdFirstAnswer(page: Page, route: string): Promise<{ asked: Promise<void>; release: () => void }> {
-  const [method, path] = route.split(' ');
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const arrived = new Promise<void>((resolve) => (asked = resolve));
-  let held = false;
-  await page.route(`**${path}`, async (request) => {
-    if (held || request.request().method() !== method) return request.continue();
-    held = true;
-    asked();
-    await released;
-    await request.continue();
-  });
-  return { asked: arrived, release };
-}
 
 /**
  * Every layout the page has taken so far has reached its views: a frame for the browser's resize

@@ -52,5 +52,8 @@ export function usePagedQuery<T>({ queryKey, fetchPage }: PagedQueryOptions<T>) 
     );
     await refetch();
   }, [isFetching, client, refetch, queryKey]);
-  return { ...query, items, loadMore, restart };
+  // after a failure the list starts afresh from its first page, through its busy state: what
+  // was held is dropped first, as the failure already hid it
+  const retry = useCallback(() => client.resetQueries({ queryKey, exact: true }), [client, queryKey]);
+  return { ...query, items, loadMore, restart, retry };
 }

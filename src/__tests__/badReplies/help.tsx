@@ -19,11 +19,11 @@ import { openFromHome, resultBox, settled, shown, startSignedIn, type BadReplyRo
 const NOTICE_ROUTE = 'POST /api/servicios/sse/sendall';
 const ACCEPTED = /^Su consulta fue registrada con el ticket N° \d+/;
 
-/** The warning block `testID` with the message, and nothing else. */
+/** The warning block `testID` with the message and the way to try again, and nothing else. */
 const warning = (testID: string, message: string): Outcome => ({
   check: async () => {
     const block = await waitFor(() => screen.getByTestId(testID), { timeout: 5000 });
-    expect(drawnTexts(block)).toEqual([message]);
+    expect(drawnTexts(block)).toEqual([message, 'REINTENTAR']);
     return `failure view: "${message}"`;
   },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/logger';
 import { colors, spacing, text } from '../theme';
+import { FitText } from './FitText';
 
 export interface AppBarCaWidgetProps {
   /** Title of the screen, in white. */
@@ -51,9 +52,10 @@ export function AppBarCaWidget({ title, titleSize = 15, back: withBack = true }:
         ) : (
           <View style={styles.noBack} />
         )}
-        <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+        {/* a long title shrinks on a narrow phone rather than lose its end */}
+        <FitText style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header" testID="app-bar-title">
           {title}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: BAR_PADDING },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   noBack: { width: 0, height: 48 },
-  title: { ...text(15, 500, colors.onPrimary), flex: 1, marginLeft: spacing.lg },
+  title: { ...text(15, 500, colors.onPrimary), flex: 1, minWidth: 0, marginLeft: spacing.lg },
 });

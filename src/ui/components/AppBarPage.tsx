@@ -5,11 +5,12 @@ import { colors, spacing } from '../theme';
 import { AnnotateRegionWidget } from './AnnotateRegionWidget';
 import { AppBarCaWidget } from './AppBarCaWidget';
 import { PullToRefreshScroll } from './PullToRefreshScroll';
+import { readingColumn } from './ReadingColumn';
 
 export interface AppBarPageProps {
   /** The page's title in the bar. */
   title: string;
-  /** The bar title's size; the detail pages use 17. */
+  /** The bar title's size: the shared bar's 15 unless the page asks for its larger 17. */
   titleSize?: 15 | 17;
   /** Whether the bar has its back arrow; true unless told. */
   back?: boolean;
@@ -28,11 +29,12 @@ export interface AppBarPageProps {
 
 /**
  * An inner page: the blue bar with its white back arrow and title over the pale detail
- * background, the body kept clear of notches and system bars, the status bar set once.
+ * background, the body kept clear of notches and system bars, the status bar set once. Above
+ * phone widths the body is a centred column of reading width; the bar spans the window.
  */
 export function AppBarPage({
   title,
-  titleSize = 17,
+  titleSize = 15,
   back = true,
   body = 'scroll',
   banner,
@@ -67,6 +69,6 @@ export function AppBarPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.detailBackground },
-  fill: { flex: 1 },
-  content: { padding: spacing.lg, gap: spacing.lg },
+  fill: { flex: 1, ...readingColumn },
+  content: { padding: spacing.lg, gap: spacing.lg, ...readingColumn },
 });

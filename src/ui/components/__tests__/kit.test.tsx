@@ -58,7 +58,7 @@ describe('AppBarPage', () => {
   const Stack = createNativeStackNavigator();
   function Page() {
     return (
-      <AppBarPage title="Notas" testID="page">
+      <AppBarPage title="Notas" titleSize={17} testID="page">
         <Text>cuerpo</Text>
       </AppBarPage>
     );

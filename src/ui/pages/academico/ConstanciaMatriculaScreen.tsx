@@ -67,10 +67,18 @@ export function ConstanciaMatriculaScreen() {
     }
   };
 
+  // the day cards need the teachers and places as well: a detail that failed too is asked again
+  const retryHorario = () => {
+    void horario.refetch();
+    if (detalle.isError) void detalle.refetch();
+  };
+
   // the day cards read both lists at every render
   const cuerpoWidget = () => {
     if (horarioFlags.busy) return <BusyBlock />;
-    if (!horarioFlags.loaded) return <FailureBlock message={failureMessage(horario.error)} />;
+    if (!horarioFlags.loaded) {
+      return <FailureBlock message={failureMessage(horario.error)} onRetry={retryHorario} />;
+    }
     const rows = horario.data ?? [];
     return (
       <>
@@ -103,6 +111,7 @@ export function ConstanciaMatriculaScreen() {
         persNombre={persNombre}
         persPaterno={persPaterno}
         persMaterno={persMaterno}
+        onRetry={() => void information.refetch()}
       />
       <View style={styles.timetable} testID="constancia-horario">
         {cuerpoWidget()}

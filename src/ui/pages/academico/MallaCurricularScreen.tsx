@@ -25,6 +25,7 @@ export function MallaCurricularScreen() {
       busy={flags.busy}
       loaded={flags.loaded}
       message={failureMessage(malla.error)}
+      onRetry={() => void malla.refetch()}
       head={head}
       testID="malla-curricular-screen"
     >

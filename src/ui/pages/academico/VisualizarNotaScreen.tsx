@@ -31,7 +31,9 @@ export function VisualizarNotaScreen() {
 
   let header;
   if (infoFlags.busy) header = <BusyBlock />;
-  else if (!infoFlags.loaded) header = <FailureBlock message={failureMessage(information.error)} />;
+  else if (!infoFlags.loaded) header = (
+      <FailureBlock message={failureMessage(information.error)} onRetry={() => void information.refetch()} />
+    );
   else {
     const lines: [string, string][] = [
       ['Facultad:', info.facultad],
@@ -54,12 +56,15 @@ export function VisualizarNotaScreen() {
 
   let courses;
   if (cursoFlags.busy) courses = <BusyBlock />;
-  else if (!cursoFlags.loaded) courses = <FailureBlock message={failureMessage(cursos.error)} />;
+  else if (!cursoFlags.loaded) courses = (
+      <FailureBlock message={failureMessage(cursos.error)} onRetry={() => void cursos.refetch()} />
+    );
   else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
 
   return (
     <AppBarPage
       title="Notas"
+      titleSize={17}
       banner={<KeptDataLine from={['mostrarFacultad', 'estudianteConstancia']} />}
       testID="visualizar-nota-screen"
     >

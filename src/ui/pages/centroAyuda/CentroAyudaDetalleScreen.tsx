@@ -12,6 +12,7 @@ import { Nav } from '@/routers/navigation';
 import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
 import { LabelValueRow } from '@/ui/components/LabelValueRow';
 import { List } from '@/ui/components/List';
 import { colors, font, radius, spacing, typography } from '@/ui/theme';
@@ -75,14 +76,13 @@ export function CentroAyudaDetalleScreen() {
   // the replies area: the failure, the wait for the first page or "no replies" in the list's
   // empty slot, so the query's header above scrolls away with the replies at any screen height
   const contenidoWidget = () => {
-    const { items, isPending, isError, isFetching, hasNextPage, loadMore } = respuestas;
+    const { items, isPending, isError, isFetching, hasNextPage, loadMore, retry } = respuestas;
     let failure = null;
     let empty;
     if (isError) {
       failure = (
         <Box testID="respuestas-failure">
-          <MaterialIcons name="warning" size={37} color={colors.sectionFailureIcon} />
-          <Text style={styles.message}>{failureMessage(respuestas.error)}</Text>
+          <FailureBlock message={failureMessage(respuestas.error)} color={colors.menuInk} onRetry={() => void retry()} />
         </Box>
       );
     } else if (isPending) {

@@ -12,7 +12,7 @@ import { List } from '@/ui/components/List';
 import { colors } from '@/ui/theme';
 import { ButtonCaFrecuenteWidget } from './widget/ButtonCaFrecuenteWidget';
 import { EndRow } from './widget/EndRow';
-import { FloatingButton } from './widget/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './widget/FloatingButton';
 
 const keyOf = (f: Frecuente, index: number) => `${f.idFrecuenta}-${index}`;
 
@@ -23,7 +23,7 @@ const keyOf = (f: Frecuente, index: number) => `${f.idFrecuenta}-${index}`;
 export function CentroAyudaFrecuenteScreen() {
   const provider = useAppProvider();
   const frecuentes = useFrecuentesQuery(provider);
-  const { items, isPending, isError, isFetching, hasNextPage, loadMore } = frecuentes;
+  const { items, isPending, isError, isFetching, hasNextPage, loadMore, retry } = frecuentes;
   // open questions by their place in the list, which only grows
   const [abiertas, setAbiertas] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = useCallback(
@@ -37,7 +37,9 @@ export function CentroAyudaFrecuenteScreen() {
   );
 
   let body;
-  if (isError) body = <FailureBlock message={failureMessage(frecuentes.error)} testID="frecuentes-failure" />;
+  if (isError) {
+    body = <FailureBlock message={failureMessage(frecuentes.error)} onRetry={() => void retry()} testID="frecuentes-failure" />;
+  }
   else if (isPending) body = <BusyBlock testID="frecuentes-busy" />;
   else {
     body = (
@@ -57,6 +59,7 @@ export function CentroAyudaFrecuenteScreen() {
         endRow={<EndRow more={hasNextPage} />}
         onLoadMore={loadMore}
         loading={isFetching}
+        contentContainerStyle={styles.underButton}
         testID="frecuentes-list"
       />
     );
@@ -74,4 +77,5 @@ export function CentroAyudaFrecuenteScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   centred: { justifyContent: 'center' },
+  underButton: { paddingBottom: FLOATING_BUTTON_ROOM },
 });

@@ -13,7 +13,7 @@ import { FailureBlock } from '@/ui/components/FailureBlock';
 import { List } from '@/ui/components/List';
 import { ConsultaItem } from './widget/ConsultaItem';
 import { EndRow } from './widget/EndRow';
-import { FloatingButton } from './widget/FloatingButton';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from './widget/FloatingButton';
 import { SaludoWidget } from './widget/SaludoWidget';
 
 const keyOf = (consulta: Consulta, index: number) => `${consulta.idConsulta}-${index}`;
@@ -26,7 +26,7 @@ const keyOf = (consulta: Consulta, index: number) => `${consulta.idConsulta}-${i
 export function CentroAyudaListaScreen() {
   const provider = useAppProvider();
   const consultas = useConsultasQuery(provider);
-  const { items, loadMore, restart, hasNextPage, isError, isPending, isFetching } = consultas;
+  const { items, loadMore, restart, retry, hasNextPage, isError, isPending, isFetching } = consultas;
 
   const _abrir = useCallback(
     (consulta: Consulta) => {
@@ -44,11 +44,14 @@ export function CentroAyudaListaScreen() {
         data={isError ? [] : items}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <ConsultaItem consulta={item} onOpen={_abrir} testID={`consulta-row-${index}`} />}
-        failure={isError ? <FailureBlock message={failureMessage(consultas.error)} testID="consultas-failure" /> : null}
+        failure={isError ? (
+            <FailureBlock message={failureMessage(consultas.error)} onRetry={() => void retry()} testID="consultas-failure" />
+          ) : null}
         endRow={<EndRow more={hasNextPage} />}
         onLoadMore={loadMore}
         loading={isFetching}
         onRefresh={restart}
+        contentContainerStyle={styles.underButton}
         testID="consultas-list"
       />
     );
@@ -73,4 +76,5 @@ export function CentroAyudaListaScreen() {
 
 const styles = StyleSheet.create({
   detalle: { flex: 1 },
+  underButton: { paddingBottom: FLOATING_BUTTON_ROOM },
 });

@@ -54,6 +54,7 @@ export function PagosRealizadosScreen() {
           {...detailSlots({
             flags,
             message: failureMessage(pagos.error),
+            onRetry: () => void refetch(),
             emptyImage: REALIZADOS_PICTURE,
             emptyMessage: 'No hay Pagos para Mostrar.',
           })}

@@ -9,6 +9,7 @@ import { failureMessage } from '@/queries/reply';
 import { useWifiQuery } from '@/queries/wifi';
 import { AppBarPage } from '@/ui/components/AppBarPage';
 import { BusyBlock } from '@/ui/components/BusyBlock';
+import { FailureBlock } from '@/ui/components/FailureBlock';
 import { colors, spacing, text, typography } from '@/ui/theme';
 import { loadStateOf } from './widget/loadState';
 
@@ -31,10 +32,13 @@ export function ZonaWifiScreen() {
     }
     if (state === 'loaded') return <Credenciales wifi={query.data!} />;
     return (
-      <View style={styles.failed} testID="wifi-failure">
-        <Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors testID="wifi-failure-image" />
-        <Text style={styles.failedText}>{failureMessage(query.error)}</Text>
-      </View>
+      <FailureBlock
+        message={failureMessage(query.error)}
+        icon={<Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors testID="wifi-failure-image" />}
+        color={colors.muted}
+        onRetry={() => void query.refetch()}
+        testID="wifi-failure"
+      />
     );
   };
 
@@ -85,7 +89,5 @@ const styles = StyleSheet.create({
   label: { ...typography.body, color: colors.menuInk },
   value: text(18, 700, colors.menuInk),
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.recordValueRule },
-  failed: { alignItems: 'center', gap: spacing.sm },
   noWifi: { width: 48, height: 48 },
-  failedText: { ...typography.caption, color: colors.muted, textAlign: 'center' },
 });

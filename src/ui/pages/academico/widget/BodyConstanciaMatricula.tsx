@@ -16,6 +16,7 @@ export function BodyConstanciaMatricula({ children, onRefresh }: BodyConstanciaM
   return (
     <AppBarPage
       title="Constancia Matrícula"
+      titleSize={17}
       banner={<KeptDataLine from={['mostrarFacultad', 'estudianteHorario', 'estudianteHorarioDetalle']} />}
       onRefresh={onRefresh}
       testID="constancia-matricula-screen"

@@ -16,6 +16,8 @@ export interface PlanPageProps {
   busy: boolean;
   loaded: boolean;
   message: string;
+  /** Runs the failed load again. */
+  onRetry: () => void;
   head: PlanHead;
   /** The groups, drawn under the header once loaded. */
   children: ReactNode;
@@ -25,10 +27,10 @@ export interface PlanPageProps {
 }
 
 /** The frame of the curriculum pages: bar, white card, and the plan's faculty, career and plan. */
-export function PlanPage({ title, busy, loaded, message, head, children, kept, testID }: PlanPageProps) {
+export function PlanPage({ title, busy, loaded, message, onRetry, head, children, kept, testID }: PlanPageProps) {
   let content;
   if (busy) content = <BusyBlock />;
-  else if (!loaded) content = <FailureBlock message={message} />;
+  else if (!loaded) content = <FailureBlock message={message} onRetry={onRetry} />;
   else {
     content = (
       <>
@@ -42,7 +44,7 @@ export function PlanPage({ title, busy, loaded, message, head, children, kept, t
     );
   }
   return (
-    <AppBarPage title={title} banner={<KeptDataLine from={[kept]} />} testID={testID}>
+    <AppBarPage title={title} titleSize={17} banner={<KeptDataLine from={[kept]} />} testID={testID}>
       <Card>
         <Card style={styles.inner}>{content}</Card>
       </Card>

@@ -118,7 +118,7 @@ test('a failed replies page shows its message; the header is not affected', asyn
   await backend().control.fail(REPLIES_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
   const { settle } = await openDetail(LONG_EXCHANGE);
   await settle();
-  expect(drawnTexts(screen.getByTestId('respuestas-failure'))).toEqual(['Servicio en mantenimiento.']);
+  expect(drawnTexts(screen.getByTestId('respuestas-failure'))).toEqual(['Servicio en mantenimiento.', 'REINTENTAR']);
   expect(screen.getByTestId('detalle-cabecera')).toBeOnTheScreen();
 });
 

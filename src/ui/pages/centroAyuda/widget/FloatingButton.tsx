@@ -12,6 +12,15 @@ export interface FloatingButtonProps {
   testID?: string;
 }
 
+const SIZE = 56;
+const MARGIN = spacing.lg;
+
+/**
+ * What a list under a floating button leaves free after its last row, so that the row can be
+ * scrolled clear of the button: the button, its margin and a gap.
+ */
+export const FLOATING_BUTTON_ROOM = SIZE + MARGIN + spacing.sm;
+
 /** A round floating button in the bottom-right corner of a page. */
 export function FloatingButton({ icon, label, onPress, testID }: FloatingButtonProps) {
   return (
@@ -31,11 +40,11 @@ export function FloatingButton({ icon, label, onPress, testID }: FloatingButtonP
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: spacing.lg,
-    bottom: spacing.lg,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: MARGIN,
+    bottom: MARGIN,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnnotateRegionWidget } from '@/ui/components/AnnotateRegionWidget';
 import { AppBarCaWidget } from '@/ui/components/AppBarCaWidget';
+import { readingColumn } from '@/ui/components/ReadingColumn';
 import { colors, spacing } from '@/ui/theme';
 
 export interface EncuestaPageProps {
@@ -28,5 +29,5 @@ export function EncuestaPage({ children, scrollRef, testID }: EncuestaPageProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.lg, gap: spacing.lg },
+  content: { padding: spacing.lg, gap: spacing.lg, ...readingColumn },
 });

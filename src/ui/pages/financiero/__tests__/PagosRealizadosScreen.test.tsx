@@ -68,13 +68,13 @@ test('student B has none: the payments picture and its line', async () => {
 test('an amount that is not a number fails the load as unexpected', async () => {
   await backend().control.fail(ROUTE, { status: 200, body: [pago('150')] });
   await openPagos();
-  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual(['Ocurrió un error inesperado']);
+  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual(['Ocurrió un error inesperado', 'REINTENTAR']);
 });
 
 test('a pull-down after a failure loads again and shows the list', async () => {
   await backend().control.fail(ROUTE, { status: 500, body: { message: 'Caja cerrada.' } });
   const { queryClient } = await openPagos();
-  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual(['Caja cerrada.']);
+  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual(['Caja cerrada.', 'REINTENTAR']);
 
   await backend().control.clearFailures();
   await backend().control.setDelay(200, ROUTE);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, text } from '@/ui/theme';
+import { FitText } from '@/ui/components/FitText';
 import { cardBrand, obscuredNumber } from './tarjeta';
 
 export interface CardPreviewProps {
@@ -65,9 +66,10 @@ export function CardPreview({ numero, expiracion, cvv, cvvFocused }: CardPreview
             {brand}
           </Text>
         </View>
-        <Text style={styles.number} testID="card-number">
+        {/* one line at any width: a narrow phone gets a smaller number, never a second line */}
+        <FitText style={styles.number} testID="card-number">
           {obscuredNumber(numero)}
-        </Text>
+        </FitText>
         <View style={styles.expiry}>
           <Text style={styles.validThru}>{'VALID\nTHRU'}</Text>
           <Text style={styles.expiryText} testID="card-expiry">
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: colors.cardChip },
   brand: text(17, 700, colors.onPrimary),
-  number: { ...text(19, 600, colors.onPrimary), letterSpacing: 1 },
+  number: { ...text(19, 600, colors.onPrimary), letterSpacing: 1, fontVariant: ['tabular-nums'] },
   expiry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   validThru: text(8, 500, colors.onPrimary),
   expiryText: text(15, 600, colors.onPrimary),

@@ -19,6 +19,8 @@ export interface DetailSlotsProps {
   flags: DetailFlags;
   /** The failure's message. */
   message: string;
+  /** Runs the failed load again. */
+  onRetry: () => void;
   /** The picture and line of an empty list. */
   emptyImage: ImageSourcePropType;
   emptyMessage: string;
@@ -28,10 +30,10 @@ export interface DetailSlotsProps {
  * What a finance list shows in place of its rows: the spinner (without a caption before the first
  * load), the failure, or the picture of an empty list; null when the rows show.
  */
-export function detailSlots({ flags, message, emptyImage, emptyMessage }: DetailSlotsProps) {
+export function detailSlots({ flags, message, onRetry, emptyImage, emptyMessage }: DetailSlotsProps) {
   const centre = (child: ReactNode) => <View style={styles.fill}>{child}</View>;
   return {
-    failure: flags === 'failed' ? centre(<FailureBlock message={message} />) : null,
+    failure: flags === 'failed' ? centre(<FailureBlock message={message} onRetry={onRetry} />) : null,
     empty:
       flags === 'loaded'
         ? centre(

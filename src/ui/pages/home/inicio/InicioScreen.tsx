@@ -79,6 +79,7 @@ export function InicioScreen() {
           anioCiclo={info.anioCiclo}
           facultad={info.facultad}
           carrera={info.carrera}
+          onRetry={() => void loadInformation()}
         />
         <WidgetFechaActual fecha={fecha} />
         <WidgetHorarioTurnos busy={horario.isFetching} items={clases} />
@@ -88,6 +89,7 @@ export function InicioScreen() {
           loaded={cursoFlags.loaded}
           message={failureMessage(cursos.error)}
           cursos={cursos.isError ? [] : (cursos.data ?? [])}
+          onRetry={() => void loadCursos()}
         />
       </BackgroundHome>
       <PublicacionesDialogs

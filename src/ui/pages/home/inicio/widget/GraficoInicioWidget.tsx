@@ -6,6 +6,7 @@ import { courseRow } from './courseRows';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { EmptyBlock } from '@/ui/components/EmptyBlock';
 import { FailureBlock } from '@/ui/components/FailureBlock';
+import { FitText } from '@/ui/components/FitText';
 import { SectionCard } from './SectionCard';
 
 export interface GraficoInicioWidgetProps {
@@ -14,15 +15,19 @@ export interface GraficoInicioWidgetProps {
   /** Shown when the last load failed. */
   message: string;
   cursos: readonly Curso[];
+  /** Runs the failed load again. */
+  onRetry?: () => void;
 }
 
 const LEGEND = ['Muy Alto', 'Alto', 'Medio', 'Bajo'] as const;
 const HEADER = ['Item', 'Asignatura', 'P1', 'PF', 'A/S'] as const;
 /** Column weights of the header and of every row. */
 const WEIGHTS = [1, 3, 1, 1, 1] as const;
+/** The course name wraps at its spaces; the code, the grades and the attendance stay whole. */
+const WRAPS = 1;
 
 /** "Metodología del Estudio Universitario": the legend and one row per course of the period. */
-export function GraficoInicioWidget({ busy, loaded, message, cursos }: GraficoInicioWidgetProps) {
+export function GraficoInicioWidget({ busy, loaded, message, cursos, onRetry }: GraficoInicioWidgetProps) {
   return (
     <SectionCard heading="Metodología del Estudio Universitario" testID="grafico-inicio">
       {busy ? (
@@ -41,7 +46,7 @@ export function GraficoInicioWidget({ busy, loaded, message, cursos }: GraficoIn
           <Row cells={HEADER} style={styles.header} />
           <View style={styles.gap} />
           {!loaded ? (
-            <FailureBlock message={message} />
+            <FailureBlock message={message} onRetry={onRetry} />
           ) : cursos.length === 0 ? (
             <EmptyBlock message="No tiene cursos disponibles." color={colors.primary} />
           ) : (
@@ -63,11 +68,18 @@ export function GraficoInicioWidget({ busy, loaded, message, cursos }: GraficoIn
 function Row({ cells, style }: { cells: readonly string[]; style: object }) {
   return (
     <View style={styles.row}>
-      {cells.map((cell, i) => (
-        <Text key={i} style={[style, styles.cellBox, { flex: WEIGHTS[i] }]}>
-          {cell}
-        </Text>
-      ))}
+      {cells.map((cell, i) =>
+        i === WRAPS ? (
+          <Text key={i} style={[style, styles.cellBox, { flex: WEIGHTS[i] }]}>
+            {cell}
+          </Text>
+        ) : (
+          // a narrow column shrinks its code rather than break it
+          <FitText key={i} style={[style, styles.cellBox, styles.figures, { flex: WEIGHTS[i] }]}>
+            {cell}
+          </FitText>
+        ),
+      )}
     </View>
   );
 }
@@ -80,8 +92,9 @@ const styles = StyleSheet.create({
   legendLabel: { ...typography.small, color: colors.text },
   gap: { height: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.xs },
-  // a long code wraps inside its column instead of widening it, so the columns line up
+  // a long entry never widens its column, so the columns line up
   cellBox: { minWidth: 0 },
+  figures: { fontVariant: ['tabular-nums'] },
   header: { ...typography.bodyBold, color: colors.dashboardAccent },
   cell: { ...typography.body, color: colors.text },
   rowGap: { marginBottom: spacing.sm },

@@ -19,11 +19,13 @@ export interface InformacionInicioWidgetProps {
   anioCiclo: string;
   facultad: string;
   carrera: string;
+  /** Runs the failed load again. */
+  onRetry?: () => void;
 }
 
 /** The student's names, code, plan, period, faculty and career on a translucent card. */
 export function InformacionInicioWidget(props: InformacionInicioWidgetProps) {
-  const { busy, loaded, message } = props;
+  const { busy, loaded, message, onRetry } = props;
   return (
     <View style={styles.card} testID="informacion-inicio">
       {busy ? (
@@ -31,7 +33,7 @@ export function InformacionInicioWidget(props: InformacionInicioWidgetProps) {
       ) : loaded ? (
         <Loaded {...props} />
       ) : (
-        <FailureBlock message={message} />
+        <FailureBlock message={message} onRetry={onRetry} />
       )}
     </View>
   );
