@@ -160,7 +160,7 @@ test('the home shell, its publication dialog and every page its menus open', asy
   expect(found).toEqual([]);
 });
 
-test('failure blocks with their REINTENTAR: the dashboard, the Wi-Fi page and the frequent questions', async ({ page }) => {
+test("failure blocks: the dashboard's with their REINTENTAR, the Wi-Fi page and the frequent questions", async ({ page }) => {
   const fault = { status: 500, body: { message: 'Servicio en mantenimiento.' } };
   for (const route of [
     'GET /services/MostrarFacultad/:doc',

@@ -155,8 +155,7 @@ test('offline: the QR page still draws the student\'s symbol, and the Wi-Fi page
   await back(page, qr, menu);
 
   const wifi = await open(page, menu, 'Zona WiFi ZEVO', 'zona-wifi-screen');
-  await expect(wifi.getByTestId('wifi-failure')).toBeVisible();
-  expect(await linesOf(wifi.getByTestId('wifi-failure'))).toEqual(['Sin internet', 'REINTENTAR']);
+  await expect(wifi.getByTestId('wifi-failure')).toHaveText('Sin internet');
   await expect(wifi.getByTestId('wifi-failure-image')).toBeVisible();
   await page.context().setOffline(false);
 });
@@ -167,21 +166,20 @@ test('a fault injected in either reply ends in the failure view', async ({ page 
   await control.fail(DATOS_ROUTE, { status: 503 });
   const datos = await open(page, menu, 'Datos Personales', 'datos-personales-screen');
   await expect(datos.getByTestId('failure-block')).toBeVisible();
-  expect(await linesOf(datos.getByTestId('failure-block'))).toEqual(['Error al cargar la información!', 'REINTENTAR']);
+  expect(await linesOf(datos.getByTestId('failure-block'))).toEqual(['Error al cargar la información!']);
   await back(page, datos, menu);
 
   // an answer that is not the record: the unexpected error, not a spinner that keeps turning
   await control.fail(DATOS_ROUTE, { status: 200, body: { ...DATOS[STUDENT_A.docNumId], edad: 22 } });
   await open(page, menu, 'Datos Personales', 'datos-personales-screen');
   await expect(datos.getByTestId('failure-block')).toContainText('Ocurrió un error inesperado');
-  expect(await linesOf(datos.getByTestId('failure-block'))).toEqual(['Ocurrió un error inesperado', 'REINTENTAR']);
+  expect(await linesOf(datos.getByTestId('failure-block'))).toEqual(['Ocurrió un error inesperado']);
   await expect(datos.getByTestId('busy-block')).toHaveCount(0);
   await back(page, datos, menu);
 
   await control.fail(WIFI_ROUTE, { status: 200, body: [WIFI[STUDENT_A.docNumId]] });
   const wifi = await open(page, menu, 'Zona WiFi ZEVO', 'zona-wifi-screen');
-  await expect(wifi.getByTestId('wifi-failure')).toContainText('Ocurrió un error inesperado');
-  expect(await linesOf(wifi.getByTestId('wifi-failure'))).toEqual(['Ocurrió un error inesperado', 'REINTENTAR']);
+  await expect(wifi.getByTestId('wifi-failure')).toHaveText('Ocurrió un error inesperado');
   await expect(wifi.getByTestId('wifi-credenciales')).toHaveCount(0);
   await docShot(page, 'profile-zona-wifi-failure.png');
 });

@@ -49,6 +49,7 @@ interface Block {
   message?: string;
 }
 
+/** Pages whose failure blocks offer "REINTENTAR". */
 const CASES: { name: string; reach: Reach; blocks: Block[]; shot?: string }[] = [
   {
     name: "the dashboard's information and courses",
@@ -59,67 +60,10 @@ const CASES: { name: string; reach: Reach; blocks: Block[]; shot?: string }[] = 
     ],
   },
   {
-    name: 'the enrolment certificate',
-    reach: fromMenu(2, 'Constancia de Matrícula', 'constancia-matricula-screen'),
-    blocks: [
-      { area: 'constancia-head', route: FACULTAD, shows: { text: 'Facultad:' } },
-      { area: 'constancia-horario', route: 'POST /services/estudiante/Horario', shows: 'clase-lunes-1' },
-    ],
-  },
-  {
-    name: 'the grades',
-    reach: fromMenu(2, 'Visualización de Notas', 'visualizar-nota-screen'),
-    blocks: [
-      { area: 'nota-head', route: FACULTAD, shows: { text: 'Facultad:' } },
-      { area: 'nota-cursos', route: CURSOS, shows: 'curso-nota-1' },
-    ],
-  },
-  {
-    name: 'the curriculum map',
-    reach: fromMenu(2, 'Malla Curricular', 'malla-curricular-screen'),
-    blocks: [{ route: 'POST /services/estudiante/mallaCurricular', shows: 'malla-grupo-1' }],
-  },
-  {
-    name: 'the curricular progress',
-    reach: fromMenu(2, 'Progreso Curricular', 'progreso-curricular-screen'),
-    blocks: [{ route: 'POST /services/estudiante/progresoCurricular', shows: 'progreso-grupo-1' }],
-  },
-  {
-    name: 'the debt statement',
-    reach: fromMenu(1, 'Estado de Deuda', 'estado-deuda-screen'),
-    blocks: [{ route: 'POST /services/cuotasPen', shows: 'deuda-item-1' }],
-    shot: 'finance-estado-deuda-failure.png',
-  },
-  {
     name: 'the payments made',
     reach: fromMenu(1, 'Pagos realizados', 'pagos-realizados-screen'),
     blocks: [{ route: 'POST /services/estudiante/ultimosPagos', shows: 'pago-item-1' }],
-  },
-  {
-    name: 'the personal data',
-    reach: fromMenu(3, 'Datos Personales', 'datos-personales-screen'),
-    blocks: [
-      {
-        route: 'GET /api/servicios/app-movil/obtenerdatos/:doc',
-        shows: 'datos-personales-ficha',
-        message: 'Error al cargar la información!',
-      },
-    ],
-  },
-  {
-    name: 'the campus Wi-Fi',
-    reach: fromMenu(3, 'Zona WiFi ZEVO', 'zona-wifi-screen'),
-    blocks: [{ route: 'GET /api/servicios/app-movil/obtenerwifi/:doc', shows: 'wifi-credenciales' }],
-  },
-  {
-    name: "the help centre's queries",
-    reach: helpCentre('centro-ayuda-consultas', 'centro-ayuda-lista-screen'),
-    blocks: [{ route: 'POST /services/Soporte/listarConsultasPorIdEst', shows: 'consulta-row-0' }],
-  },
-  {
-    name: 'the frequent questions',
-    reach: helpCentre('centro-ayuda-frecuentes', 'centro-ayuda-frecuente-screen'),
-    blocks: [{ route: 'POST /services/Soporte/listarFrecuentesMovil', shows: 'frecuente-0' }],
+    shot: 'finance-pagos-realizados-failure.png',
   },
   {
     name: "a query's replies",
@@ -128,6 +72,55 @@ const CASES: { name: string; reach: Reach; blocks: Block[]; shot?: string }[] = 
     blocks: [{ route: 'POST /services/Soporte/ObtenerRespuestasPorIdConsulta', shows: 'respuesta-row-0' }],
   },
 ];
+
+/** Pages that load again only when opened again: their failure stays, with nothing to press. */
+const REOPENED: { name: string; reach: Reach; route: string; message?: string }[] = [
+  { name: 'the enrolment certificate', reach: fromMenu(2, 'Constancia de Matrícula', 'constancia-matricula-screen'), route: FACULTAD },
+  { name: 'the grades', reach: fromMenu(2, 'Visualización de Notas', 'visualizar-nota-screen'), route: CURSOS },
+  {
+    name: 'the curriculum map',
+    reach: fromMenu(2, 'Malla Curricular', 'malla-curricular-screen'),
+    route: 'POST /services/estudiante/mallaCurricular',
+  },
+  {
+    name: 'the curricular progress',
+    reach: fromMenu(2, 'Progreso Curricular', 'progreso-curricular-screen'),
+    route: 'POST /services/estudiante/progresoCurricular',
+  },
+  { name: 'the debt statement', reach: fromMenu(1, 'Estado de Deuda', 'estado-deuda-screen'), route: 'POST /services/cuotasPen' },
+  {
+    name: 'the personal data',
+    reach: fromMenu(3, 'Datos Personales', 'datos-personales-screen'),
+    route: 'GET /api/servicios/app-movil/obtenerdatos/:doc',
+    message: 'Error al cargar la información!',
+  },
+  {
+    name: 'the campus Wi-Fi',
+    reach: fromMenu(3, 'Zona WiFi ZEVO', 'zona-wifi-screen'),
+    route: 'GET /api/servicios/app-movil/obtenerwifi/:doc',
+  },
+  {
+    name: "the help centre's queries",
+    reach: helpCentre('centro-ayuda-consultas', 'centro-ayuda-lista-screen'),
+    route: 'POST /services/Soporte/listarConsultasPorIdEst',
+  },
+  {
+    name: 'the frequent questions',
+    reach: helpCentre('centro-ayuda-frecuentes', 'centro-ayuda-frecuente-screen'),
+    route: 'POST /services/Soporte/listarFrecuentesMovil',
+  },
+];
+
+for (const { name, reach, route, message } of REOPENED) {
+  test(`${name}: the failure stays, with no REINTENTAR (the page loads again when reopened)`, async ({ page }) => {
+    await control.fail(route, FAULT);
+    await signInThroughUi(page, STUDENT_A);
+    await closePublications(page, 3);
+    const shown = await reach(page);
+    await expect(shown.getByText(message ?? MESSAGE, { exact: true }).first()).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'REINTENTAR', exact: true })).toHaveCount(0);
+  });
+}
 
 for (const { name, reach, blocks, shot } of CASES) {
   test(`${name}: "REINTENTAR" under each failure loads again, busy meanwhile, and shows the data`, async ({ page }) => {

@@ -19,11 +19,11 @@ import { openFromHome, resultBox, settled, shown, startSignedIn, type BadReplyRo
 const NOTICE_ROUTE = 'POST /api/servicios/sse/sendall';
 const ACCEPTED = /^Su consulta fue registrada con el ticket N° \d+/;
 
-/** The warning block `testID` with the message and the way to try again, and nothing else. */
-const warning = (testID: string, message: string): Outcome => ({
+/** The warning block `testID` with the message (and the way to try again, where there is one), and nothing else. */
+const warning = (testID: string, message: string, retry = false): Outcome => ({
   check: async () => {
     const block = await waitFor(() => screen.getByTestId(testID), { timeout: 5000 });
-    expect(drawnTexts(block)).toEqual([message, 'REINTENTAR']);
+    expect(drawnTexts(block)).toEqual(retry ? [message, 'REINTENTAR'] : [message]);
     return `failure view: "${message}"`;
   },
 });
@@ -93,7 +93,7 @@ export const HELP_ROWS: BadReplyRow[] = [
     // the header is a load of its own and still shows
     failed: (fault) => ({
       check: async (app) => {
-        const seen = await warning('respuestas-failure', fault.message).check(app);
+        const seen = await warning('respuestas-failure', fault.message, true).check(app);
         expect(await shown('detalle-cabecera')).toBeOnTheScreen();
         return seen;
       },

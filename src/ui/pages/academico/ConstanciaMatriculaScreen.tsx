@@ -67,18 +67,10 @@ export function ConstanciaMatriculaScreen() {
     }
   };
 
-  // the day cards need the teachers and places as well: a detail that failed too is asked again
-  const retryHorario = () => {
-    void horario.refetch();
-    if (detalle.isError) void detalle.refetch();
-  };
-
   // the day cards read both lists at every render
   const cuerpoWidget = () => {
     if (horarioFlags.busy) return <BusyBlock />;
-    if (!horarioFlags.loaded) {
-      return <FailureBlock message={failureMessage(horario.error)} onRetry={retryHorario} />;
-    }
+    if (!horarioFlags.loaded) return <FailureBlock message={failureMessage(horario.error)} />;
     const rows = horario.data ?? [];
     return (
       <>
@@ -111,7 +103,6 @@ export function ConstanciaMatriculaScreen() {
         persNombre={persNombre}
         persPaterno={persPaterno}
         persMaterno={persMaterno}
-        onRetry={() => void information.refetch()}
       />
       <View style={styles.timetable} testID="constancia-horario">
         {cuerpoWidget()}

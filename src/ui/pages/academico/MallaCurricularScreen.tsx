@@ -25,7 +25,6 @@ export function MallaCurricularScreen() {
       busy={flags.busy}
       loaded={flags.loaded}
       message={failureMessage(malla.error)}
-      onRetry={() => void malla.refetch()}
       head={head}
       testID="malla-curricular-screen"
     >

@@ -25,7 +25,6 @@ export function ProgresoCurrillarScreen() {
       busy={flags.busy}
       loaded={flags.loaded}
       message={failureMessage(progreso.error)}
-      onRetry={() => void progreso.refetch()}
       head={head}
       testID="progreso-curricular-screen"
     >

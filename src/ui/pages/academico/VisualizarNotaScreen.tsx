@@ -31,9 +31,7 @@ export function VisualizarNotaScreen() {
 
   let header;
   if (infoFlags.busy) header = <BusyBlock />;
-  else if (!infoFlags.loaded) header = (
-      <FailureBlock message={failureMessage(information.error)} onRetry={() => void information.refetch()} />
-    );
+  else if (!infoFlags.loaded) header = <FailureBlock message={failureMessage(information.error)} />;
   else {
     const lines: [string, string][] = [
       ['Facultad:', info.facultad],
@@ -56,9 +54,7 @@ export function VisualizarNotaScreen() {
 
   let courses;
   if (cursoFlags.busy) courses = <BusyBlock />;
-  else if (!cursoFlags.loaded) courses = (
-      <FailureBlock message={failureMessage(cursos.error)} onRetry={() => void cursos.refetch()} />
-    );
+  else if (!cursoFlags.loaded) courses = <FailureBlock message={failureMessage(cursos.error)} />;
   else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
 
   return (

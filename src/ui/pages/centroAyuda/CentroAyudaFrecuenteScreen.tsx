@@ -23,7 +23,7 @@ const keyOf = (f: Frecuente, index: number) => `${f.idFrecuenta}-${index}`;
 export function CentroAyudaFrecuenteScreen() {
   const provider = useAppProvider();
   const frecuentes = useFrecuentesQuery(provider);
-  const { items, isPending, isError, isFetching, hasNextPage, loadMore, retry } = frecuentes;
+  const { items, isPending, isError, isFetching, hasNextPage, loadMore } = frecuentes;
   // open questions by their place in the list, which only grows
   const [abiertas, setAbiertas] = useState<ReadonlySet<number>>(() => new Set());
   const toggle = useCallback(
@@ -37,9 +37,7 @@ export function CentroAyudaFrecuenteScreen() {
   );
 
   let body;
-  if (isError) {
-    body = <FailureBlock message={failureMessage(frecuentes.error)} onRetry={() => void retry()} testID="frecuentes-failure" />;
-  }
+  if (isError) body = <FailureBlock message={failureMessage(frecuentes.error)} testID="frecuentes-failure" />;
   else if (isPending) body = <BusyBlock testID="frecuentes-busy" />;
   else {
     body = (

@@ -26,7 +26,7 @@ const keyOf = (consulta: Consulta, index: number) => `${consulta.idConsulta}-${i
 export function CentroAyudaListaScreen() {
   const provider = useAppProvider();
   const consultas = useConsultasQuery(provider);
-  const { items, loadMore, restart, retry, hasNextPage, isError, isPending, isFetching } = consultas;
+  const { items, loadMore, restart, hasNextPage, isError, isPending, isFetching } = consultas;
 
   const _abrir = useCallback(
     (consulta: Consulta) => {
@@ -44,9 +44,7 @@ export function CentroAyudaListaScreen() {
         data={isError ? [] : items}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <ConsultaItem consulta={item} onOpen={_abrir} testID={`consulta-row-${index}`} />}
-        failure={isError ? (
-            <FailureBlock message={failureMessage(consultas.error)} onRetry={() => void retry()} testID="consultas-failure" />
-          ) : null}
+        failure={isError ? <FailureBlock message={failureMessage(consultas.error)} testID="consultas-failure" /> : null}
         endRow={<EndRow more={hasNextPage} />}
         onLoadMore={loadMore}
         loading={isFetching}

@@ -52,7 +52,6 @@ export function EstadoDeudaScreen() {
         {...detailSlots({
           flags,
           message: failureMessage(deudas.error),
-          onRetry: () => void deudas.refetch(),
           emptyImage: DEUDAS_PICTURE,
           emptyMessage: 'No tiene cuotas o esta al día.',
         })}

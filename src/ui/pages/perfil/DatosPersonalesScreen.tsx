@@ -31,7 +31,7 @@ export function DatosPersonalesScreen() {
     if (state === 'failed') {
       return (
         <View style={styles.centre}>
-          <FailureBlock message={fichaFailureText(query.error)} onRetry={() => void query.refetch()} />
+          <FailureBlock message={fichaFailureText(query.error)} />
         </View>
       );
     }

@@ -36,7 +36,6 @@ export function ZonaWifiScreen() {
         message={failureMessage(query.error)}
         icon={<Image source={NO_WIFI} style={styles.noWifi} accessibilityIgnoresInvertColors testID="wifi-failure-image" />}
         color={colors.muted}
-        onRetry={() => void query.refetch()}
         testID="wifi-failure"
       />
     );

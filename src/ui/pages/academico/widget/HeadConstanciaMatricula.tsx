@@ -15,16 +15,14 @@ export interface HeadConstanciaMatriculaProps {
   persNombre: string;
   persPaterno: string;
   persMaterno: string;
-  /** Runs the failed load again. */
-  onRetry: () => void;
 }
 
 /** The student's data on the certificate: faculty, career, code and name. */
 export function HeadConstanciaMatricula(props: HeadConstanciaMatriculaProps) {
-  const { busy, loaded, message, onRetry, facultad, carrera, codigo, persNombre, persPaterno, persMaterno } = props;
+  const { busy, loaded, message, facultad, carrera, codigo, persNombre, persPaterno, persMaterno } = props;
   let content;
   if (busy) content = <BusyBlock />;
-  else if (!loaded) content = <FailureBlock message={message} onRetry={onRetry} />;
+  else if (!loaded) content = <FailureBlock message={message} />;
   else {
     const lines: [string, string][] = [
       ['Facultad:', facultad],

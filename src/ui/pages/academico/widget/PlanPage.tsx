@@ -16,8 +16,6 @@ export interface PlanPageProps {
   busy: boolean;
   loaded: boolean;
   message: string;
-  /** Runs the failed load again. */
-  onRetry: () => void;
   head: PlanHead;
   /** The groups, drawn under the header once loaded. */
   children: ReactNode;
@@ -27,10 +25,10 @@ export interface PlanPageProps {
 }
 
 /** The frame of the curriculum pages: bar, white card, and the plan's faculty, career and plan. */
-export function PlanPage({ title, busy, loaded, message, onRetry, head, children, kept, testID }: PlanPageProps) {
+export function PlanPage({ title, busy, loaded, message, head, children, kept, testID }: PlanPageProps) {
   let content;
   if (busy) content = <BusyBlock />;
-  else if (!loaded) content = <FailureBlock message={message} onRetry={onRetry} />;
+  else if (!loaded) content = <FailureBlock message={message} />;
   else {
     content = (
       <>

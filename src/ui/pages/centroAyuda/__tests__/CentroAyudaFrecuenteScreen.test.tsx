@@ -128,5 +128,5 @@ test('a failure shows the red warning and its message', async () => {
   await backend().control.fail(FAQ_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
   await openFaq();
   await waitFor(() => expect(screen.getByTestId('frecuentes-failure')).toBeOnTheScreen());
-  expect(drawnTexts(screen.getByTestId('frecuentes-failure'))).toEqual(['Servicio en mantenimiento.', 'REINTENTAR']);
+  expect(drawnTexts(screen.getByTestId('frecuentes-failure'))).toEqual(['Servicio en mantenimiento.']);
 });

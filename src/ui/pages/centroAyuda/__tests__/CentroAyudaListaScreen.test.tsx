@@ -72,24 +72,6 @@ describe('pages of 15', () => {
     expect(listData('consultas-list')).toHaveLength(15);
     expect(screen.getByTestId('end-row-more')).toBeOnTheScreen();
   });
-
-  test('a second page that failed: REINTENTAR starts again from the first page, through the busy view', async () => {
-    const { settle } = await openList();
-    await backend().control.fail(LIST_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
-    scrollToEnd('consultas-list');
-    await settle();
-    const failed = screen.getByTestId('consultas-failure');
-
-    await backend().control.clearFailures();
-    await backend().control.setDelay(200, LIST_ROUTE);
-    fireEvent.press(within(failed).getByRole('button', { name: 'REINTENTAR' }));
-    expect(await screen.findByTestId('consultas-busy')).toBeOnTheScreen();
-    await settle();
-    // the failed second page is not held on to: one first page, its rows once
-    expect(await offsetsAsked(backend(), LIST_ROUTE)).toEqual([0, 15, 0]);
-    expect(listData('consultas-list')).toHaveLength(15);
-    expect(screen.queryByTestId('consultas-failure')).toBeNull();
-  });
 });
 
 test('the title block and a row: ticket as sent, date and time formatted, the type', async () => {
@@ -122,7 +104,7 @@ test('a row that is not an ISO date, and a text ticket, are shown as sent', asyn
 test('a failed page shows its message instead of the rows; pulling down tries again', async () => {
   await backend().control.fail(LIST_ROUTE, { status: 500, body: { message: 'Servicio en mantenimiento.' } });
   const { settle } = await openList();
-  expect(drawnTexts(screen.getByTestId('consultas-failure'))).toEqual(['Servicio en mantenimiento.', 'REINTENTAR']);
+  expect(drawnTexts(screen.getByTestId('consultas-failure'))).toEqual(['Servicio en mantenimiento.']);
   expect(screen.queryByTestId('consulta-row-0')).toBeNull();
 
   await backend().control.clearFailures();

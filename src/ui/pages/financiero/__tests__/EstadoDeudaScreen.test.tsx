@@ -76,7 +76,7 @@ test.each([
   const lines = captureLog();
   await backend().control.fail(ROUTE, failure);
   await openDeudas();
-  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([message, 'REINTENTAR']);
+  expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([message]);
   expect(total()[1]).toBe('S/ 0.00');
   if (logged) expect(lines.some((l) => logged.test(l))).toBe(true);
 });

@@ -19,8 +19,8 @@ export interface DetailSlotsProps {
   flags: DetailFlags;
   /** The failure's message. */
   message: string;
-  /** Runs the failed load again. */
-  onRetry: () => void;
+  /** Runs the failed load again; a list whose page offers no retry gives none. */
+  onRetry?: () => void;
   /** The picture and line of an empty list. */
   emptyImage: ImageSourcePropType;
   emptyMessage: string;

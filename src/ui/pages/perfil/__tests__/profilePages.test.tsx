@@ -107,7 +107,7 @@ describe('personal data', () => {
     const home = await openFromProfile('Datos Personales');
     await screen.findByTestId('datos-personales-screen');
     await settled(home);
-    expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([text, 'REINTENTAR']);
+    expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([text]);
     expect(screen.queryByTestId('busy-block')).toBeNull();
     expect(screen.queryByTestId('datos-personales-ficha')).toBeNull();
     expect(hasOpenDialog()).toBe(false);
@@ -188,26 +188,10 @@ describe('campus Wi-Fi', () => {
     await screen.findByTestId('zona-wifi-screen');
     await settled(home);
     const failed = screen.getByTestId('wifi-failure');
-    expect(drawnTexts(failed)).toEqual([message, 'REINTENTAR']);
+    expect(drawnTexts(failed)).toEqual([message]);
     expect(within(failed).getByText(message)).toHaveStyle({ color: '#6B7280' });
     expect(screen.queryByTestId('wifi-credenciales')).toBeNull();
     expect(screen.queryByTestId('busy-block')).toBeNull();
-  });
-
-  test('REINTENTAR after a failure asks once more, shows the busy view meanwhile, then the credentials', async () => {
-    await backend().control.fail(WIFI_ROUTE, { status: 502 });
-    const home = await openFromProfile('Zona WiFi ZEVO');
-    await screen.findByTestId('zona-wifi-screen');
-    await settled(home);
-    await backend().control.clearFailures();
-    await backend().control.setDelay(200, WIFI_ROUTE);
-
-    fireEvent.press(within(screen.getByTestId('wifi-failure')).getByRole('button', { name: 'REINTENTAR' }));
-    expect(await screen.findByText('Cargando información...')).toBeOnTheScreen();
-    expect(screen.queryByTestId('wifi-failure')).toBeNull();
-    await settled(home);
-    expect(screen.getByTestId('wifi-password')).toHaveTextContent(WIFI[STUDENT_A.docNumId].password);
-    expect((await requestRoutes(backend())).filter((route) => route === WIFI_ROUTE)).toHaveLength(2);
   });
 });
 
