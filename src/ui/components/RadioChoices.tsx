@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../theme';
+import { RadioRing } from './RadioRing';
 
 export interface RadioChoice<T> {
   value: T;
@@ -34,7 +35,7 @@ export function RadioChoices<T extends string | number>({ label, choices, select
             style={styles.choice}
             testID={testID ? `${testID}-${choice.value}` : undefined}
           >
-            <View style={[styles.ring, checked && styles.ringChecked]}>{checked ? <View style={styles.dot} /> : null}</View>
+            <RadioRing selected={checked} />
             <Text style={styles.label}>{choice.label}</Text>
           </Pressable>
         );
@@ -46,16 +47,5 @@ export function RadioChoices<T extends string | number>({ label, choices, select
 const styles = StyleSheet.create({
   group: { gap: spacing.xs },
   choice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 44 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.hint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringChecked: { borderColor: colors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   label: { ...typography.body, color: colors.text },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { BestOpcionCalificacion } from '@/model/Encuesta';
-import { colors } from '@/ui/theme';
+import { RadioRing } from '@/ui/components/RadioRing';
 
 export interface RadioOpcionProps {
   selected: boolean;
@@ -16,10 +16,7 @@ export interface RadioOpcionProps {
   testID: string;
 }
 
-/**
- * A Material radio button: a ring, with a dot when selected. Drawn here rather than taken from
- * the toolkit, whose radio does not tell the browser whether it is selected.
- */
+/** One rating's radio button of a survey entry. */
 export const RadioOpcion = memo(function RadioOpcion({ selected, clave, opcion, onSelect, label, testID }: RadioOpcionProps) {
   return (
     <Pressable
@@ -32,22 +29,11 @@ export const RadioOpcion = memo(function RadioOpcion({ selected, clave, opcion, 
       testID={testID}
       style={styles.target}
     >
-      <View style={[styles.ring, selected && styles.ringSelected]}>{selected ? <View style={styles.dot} /> : null}</View>
+      <RadioRing selected={selected} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.hint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringSelected: { borderColor: colors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
 });
