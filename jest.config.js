@@ -17,7 +17,7 @@ const app = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest/setup.app.js', '<rootDir>/jest/setup.logs.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.teardown.js', '<rootDir>/jest/setup.console.js', '<rootDir>/jest/setup.dialogs.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgStub.js',
     '^@expo/vector-icons/MaterialIcons$': '<rootDir>/jest/materialIcons.js',

@@ -100,3 +100,27 @@ test.describe('an accepted sign-in', () => {
     ]);
   });
 });
+
+test.describe('the dialogs arrive after the first screen', () => {
+  const DIALOG_CODE = /\/_expo\/static\/js\/web\/dialogKit-[^/]+\.js$/;
+
+  test('their code is fetched on the welcome screen, before any dialog asks for it', async ({ page }) => {
+    const fetched = page.waitForRequest((request) => DIALOG_CODE.test(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-start')).toBeVisible();
+    await fetched;
+  });
+
+  test('code that did not arrive is asked again, and the waiting message shows', async ({ page }) => {
+    // the first fetch fails; the next ones are let through
+    let refused = 0;
+    await page.route(DIALOG_CODE, (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await openSignIn(page);
+    await expect.poll(() => refused).toBe(1);
+    await submitSignIn(page, '', '');
+    await expect(page.getByTestId('alert-message')).toHaveText('Ingrese su código.');
+    await page.getByTestId('alert-accept').click();
+    await expect(page.getByTestId('login-code')).toBeFocused();
+    expect(refused).toBe(2);
+  });
+});

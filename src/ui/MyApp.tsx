@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { DefaultTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,22 +11,12 @@ import { navigationRef } from '../routers/navigation';
 import { useStartOnPush } from '../routers/openingLoads';
 import type { RootStackParamList } from '../routers/routeNames';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
-import { AlertHost, handleBackForDialogs, hasOpenDialog } from './components/Alert';
+import { handleBackForDialogs, hasOpenDialog } from './components/Alert';
+import { DialogLayer } from './components/DialogLayer';
+import { PortalHost } from './components/Portal';
 import { useMontserrat } from './fonts';
-import { colors, font } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * The toolkit's light theme with Montserrat and a black primary colour. `DefaultTheme` is that
- * light theme under a name the toolkit's import rewriting maps to its own module; the other name
- * would pull in the toolkit's whole index.
- */
-export const paperTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.text },
-  fonts: configureFonts({ config: font(400) }),
-};
 
 const SCREENS = routeComponents();
 
@@ -81,7 +70,7 @@ export function MyApp() {
     <SafeAreaProvider>
       {/* one landmark around everything, so a screen reader's "main" jump lands in the app */}
       <View role="main" style={styles.root}>
-        <PaperProvider theme={paperTheme}>
+        <PortalHost>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -99,8 +88,8 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <AlertHost />
-        </PaperProvider>
+          <DialogLayer />
+        </PortalHost>
       </View>
     </SafeAreaProvider>
   );

@@ -20,7 +20,6 @@ export const Alert = {
   },
 };
 
-export { AlertHost } from './AlertHost';
 export {
   closeAllDialogs,
   getOpenDialogs,

@@ -1,11 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { ThemeProvider } from 'react-native-paper';
 
+import { paperTheme } from '../paperTheme';
 import { AlertDialog } from './AlertDialog';
+import { Portal } from './Portal';
 import {
   acceptDialog,
-  attachHost,
   cancelDialog,
   getOpenDialogs,
   handleBackForDialogs,
@@ -13,13 +14,11 @@ import {
 } from '@/services/dialogStack';
 
 /**
- * Draws the open dialogs, oldest first so the newest lies on top. Render it once, inside Paper's
- * Provider (which holds the Portal host).
+ * Draws the open dialogs, oldest first so the newest lies on top. Render it once, inside the
+ * PortalHost; the app loads it through DialogLayer, which counts as the dialogs' host.
  */
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, getOpenDialogs, getOpenDialogs);
-
-  useEffect(attachHost, []);
 
   useEffect(() => {
     // Android only; the browser's back is wired to handleBackForDialogs by the app root
@@ -29,14 +28,16 @@ export function AlertHost() {
 
   return (
     <Portal>
-      {dialogs.map((dialog) => (
-        <AlertDialog
-          key={dialog.id}
-          dialog={dialog}
-          onAccept={() => acceptDialog(dialog.id)}
-          onCancel={() => cancelDialog(dialog.id)}
-        />
-      ))}
+      <ThemeProvider theme={paperTheme}>
+        {dialogs.map((dialog) => (
+          <AlertDialog
+            key={dialog.id}
+            dialog={dialog}
+            onAccept={() => acceptDialog(dialog.id)}
+            onCancel={() => cancelDialog(dialog.id)}
+          />
+        ))}
+      </ThemeProvider>
     </Portal>
   );
 }

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import {
   Alert,
-  AlertHost,
   closeAllDialogs,
   getOpenDialogs,
   handleBackForDialogs,
   hasOpenDialog,
   subscribeDialogs,
 } from '../Alert';
+import { AlertHost } from '../AlertHost';
+import { PortalHost } from '../Portal';
 import { fakeAndroidBack } from './androidBack';
 import { setWindow } from './window';
 
@@ -21,9 +21,9 @@ jest.mock('@assets/images/logo_only.svg', () => {
 
 function renderHost() {
   return render(
-    <PaperProvider>
+    <PortalHost>
       <AlertHost />
-    </PaperProvider>,
+    </PortalHost>,
   );
 }
 

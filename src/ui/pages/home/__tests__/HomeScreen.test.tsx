@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PortalHost } from '@/ui/components/Portal';
 
 import { STUDENT_A } from '@demo/data/students';
 import { APP_BRANDING, FakeFacility } from '@/platform/__tests__/fakes';
@@ -221,9 +221,9 @@ describe('welcome notification', () => {
     const view = render(
       <StrictMode>
         <AppProviderHost create={() => provider}>
-          <PaperProvider>
+          <PortalHost>
             <HomeScreen />
-          </PaperProvider>
+          </PortalHost>
         </AppProviderHost>
       </StrictMode>,
     );

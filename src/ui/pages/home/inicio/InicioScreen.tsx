@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
@@ -19,6 +19,17 @@ import { _contendorProgresoAcademico as ContendorProgresoAcademico } from './wid
 import { PublicacionesDialogs } from './widget/PublicacionesDialogs';
 import { sectionFlags } from './widget/sectionFlags';
 import { todayClasses } from './widget/todayClasses';
+
+// Each reply redraws only its own section: the five land in turn, and a redraw of the whole
+// dashboard per reply holds the later sections back behind the earlier ones.
+const HeadBoard = memo(HeadBoardHome);
+const Informacion = memo(InformacionInicioWidget);
+const FechaActual = memo(WidgetFechaActual);
+const HorarioTurnos = memo(WidgetHorarioTurnos);
+const ProgresoAcademico = memo(ContendorProgresoAcademico);
+const GraficoInicio = memo(GraficoInicioWidget);
+const Publicaciones = memo(PublicacionesDialogs);
+const NONE: readonly never[] = [];
 
 /** The kept replies the dashboard is drawn from (its publications are not kept). */
 const KEPT_FROM = ['mostrarFacultad', 'estudianteHorario', 'estudianteConstancia', 'progresoAcademico'] as const;
@@ -54,20 +65,32 @@ export function InicioScreen() {
     return Promise.resolve();
   }, [loadInformation, loadCursos, loadHorario]);
 
+  // stable, so that a section's retry does not redraw it
+  const retryInformation = useCallback(() => void loadInformation(), [loadInformation]);
+  const retryCursos = useCallback(() => void loadCursos(), [loadCursos]);
+
   const info = information.data ?? NO_INFORMATION;
   const infoFlags = sectionFlags(information);
   const cursoFlags = sectionFlags(cursos);
   // a failed timetable shows as an empty day
-  const clases = horario.isError ? [] : (horario.data ?? []);
-  const abiertas = (publicaciones.data ?? [])
-    .map((publicacion, index) => ({ index, publicacion }))
-    .filter(({ index }) => !cerradas.has(index));
+  const clases = horario.isError ? NONE : (horario.data ?? NONE);
+  const abiertas = useMemo(
+    () =>
+      (publicaciones.data ?? NONE)
+        .map((publicacion, index) => ({ index, publicacion }))
+        .filter(({ index }) => !cerradas.has(index)),
+    [publicaciones.data, cerradas],
+  );
+  const onClosePublicacion = useCallback(
+    (index: number) => setCerradas((closed) => new Set(closed).add(index)),
+    [],
+  );
 
   return (
     <>
       <BackgroundHome onRefresh={onRefresh} kept={KEPT_FROM}>
-        <HeadBoardHome docNumId={docNumId} bottomSpacing={10} />
-        <InformacionInicioWidget
+        <HeadBoard docNumId={docNumId} bottomSpacing={10} />
+        <Informacion
           busy={infoFlags.busy}
           loaded={infoFlags.loaded}
           message={failureMessage(information.error)}
@@ -79,23 +102,20 @@ export function InicioScreen() {
           anioCiclo={info.anioCiclo}
           facultad={info.facultad}
           carrera={info.carrera}
-          onRetry={() => void loadInformation()}
+          onRetry={retryInformation}
         />
-        <WidgetFechaActual fecha={fecha} />
-        <WidgetHorarioTurnos busy={horario.isFetching} items={clases} />
-        <ContendorProgresoAcademico records={progreso.data ?? []} />
-        <GraficoInicioWidget
+        <FechaActual fecha={fecha} />
+        <HorarioTurnos busy={horario.isFetching} items={clases} />
+        <ProgresoAcademico records={progreso.data ?? NONE} />
+        <GraficoInicio
           busy={cursoFlags.busy}
           loaded={cursoFlags.loaded}
           message={failureMessage(cursos.error)}
-          cursos={cursos.isError ? [] : (cursos.data ?? [])}
-          onRetry={() => void loadCursos()}
+          cursos={cursos.isError ? NONE : (cursos.data ?? NONE)}
+          onRetry={retryCursos}
         />
       </BackgroundHome>
-      <PublicacionesDialogs
-        open={abiertas}
-        onClose={(index) => setCerradas((closed) => new Set(closed).add(index))}
-      />
+      <Publicaciones open={abiertas} onClose={onClosePublicacion} />
     </>
   );
 }

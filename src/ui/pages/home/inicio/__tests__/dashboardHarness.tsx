@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PortalHost } from '@/ui/components/Portal';
 
 import type { DemoStudent } from '@demo/data/students';
 import { RestError } from '@/network/exception/RestError';
@@ -39,9 +39,9 @@ export function renderInicio(provider: AppProvider, queryClient: QueryClient = c
   const view = render(
     <StrictMode>
       <AppProviderHost create={() => provider} queryClient={queryClient}>
-        <PaperProvider>
+        <PortalHost>
           <InicioScreen />
-        </PaperProvider>
+        </PortalHost>
       </AppProviderHost>
     </StrictMode>,
   );

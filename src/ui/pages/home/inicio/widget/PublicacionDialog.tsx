@@ -1,9 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { DialogFocus } from '@/ui/components/DialogFocus';
+import { useDialogKit } from '@/ui/components/useDialogKit';
 import type { Publicacion } from '@/model/Publicacion';
 import { colors, spacing, text, typography } from '@/ui/theme';
 
@@ -17,9 +17,13 @@ export interface PublicacionDialogProps {
 /** One publication: title, optional subtitle, then its text or its picture. No buttons. */
 export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionDialogProps) {
   const { height } = useWindowDimensions();
+  // the dialog toolkit comes in a chunk of its own, fetched after the first screen
+  const kit = useDialogKit();
+  if (!kit) return null;
+  const { ThemedDialog } = kit;
   const { titulo, subTitulo, mensaje, tipoPublicacion } = publicacion;
   return (
-    <Dialog visible dismissable dismissableBackButton onDismiss={onClose} style={styles.dialog} testID={testID}>
+    <ThemedDialog visible dismissable dismissableBackButton onDismiss={onClose} style={styles.dialog} testID={testID}>
       {/* the toolkit puts a top margin on a dialog's first child; the padding alone spaces it */}
       <DialogFocus label={titulo} onEscape={onClose} style={styles.scroll}>
         {/* focusable: the dialog has no button, and the keyboard scrolls a long text from here */}
@@ -33,7 +37,7 @@ export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionD
           {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
         </ScrollView>
       </DialogFocus>
-    </Dialog>
+    </ThemedDialog>
   );
 }
 

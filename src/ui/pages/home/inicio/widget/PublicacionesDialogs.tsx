@@ -1,6 +1,5 @@
-import { Portal } from 'react-native-paper';
-
 import type { Publicacion } from '@/model/Publicacion';
+import { Portal } from '@/ui/components/Portal';
 import { useScreenFocused } from '@/ui/hooks/useScreenFocused';
 import { PublicacionDialog } from './PublicacionDialog';
 
