@@ -1,5 +1,6 @@
 import { QUESTIONNAIRES } from '@demo/data/survey';
 import type { ConsultaBody, EncuestaPreguntaJson } from '@/network/contract';
+import { buildConsultaBody } from '@/ui/pages/centroAyuda/consultaForm';
 
 /** A complete answer sheet for a demo student's questionnaire: every question, every teacher, "5". */
 export function completeAnswerSheet(docNumId: string): EncuestaPreguntaJson {
@@ -22,26 +23,7 @@ export function completeAnswerSheet(docNumId: string): EncuestaPreguntaJson {
   };
 }
 
-/** A new help-centre query of a student, as the form sends it. */
+/** A new help-centre query of a student, built as the form builds it. */
 export function sampleConsulta(docNumId: string): ConsultaBody {
-  return {
-    id: 0,
-    idConsulta: '',
-    ticket: '',
-    asunto: 'Constancia de estudios',
-    tipoConsulta: '1',
-    tipoConsultaDetalle: '',
-    alumno: '',
-    descripcion: 'Necesito mi constancia de estudios para una beca.',
-    estado: 1,
-    estado_descripcion: '',
-    fecha: '',
-    hora: '',
-    est_Id: docNumId,
-    est_NumDoc: '',
-    c_cod_usuario: docNumId,
-    contacto: '',
-    facultad: '',
-    modalidad: '',
-  };
+  return buildConsultaBody('Constancia de estudios', '1', 'Necesito mi constancia de estudios para una beca.', docNumId);
 }

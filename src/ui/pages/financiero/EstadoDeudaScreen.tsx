@@ -33,7 +33,6 @@ export function EstadoDeudaScreen() {
   return (
     <AppBarPage
       title="Deudas"
-      titleSize={15}
       body="fill"
       banner={<KeptDataLine from={['cuotasPensiones']} />}
       testID="estado-deuda-screen"

@@ -34,7 +34,6 @@ export function PagosRealizadosScreen() {
   return (
     <AppBarPage
       title="Pagos Realizados"
-      titleSize={15}
       body="fill"
       banner={<KeptDataLine from={['pagosRealizados']} />}
       testID="pagos-realizados-screen"

@@ -69,7 +69,7 @@ export function RealizarPagoTramiteScreen() {
   // no card is taken that could not be charged: the kept pages are all there is offline
   if (offline) {
     return (
-      <AppBarPage title="Pagos y Tramites" titleSize={15} testID="realizar-pago-tramite-screen">
+      <AppBarPage title="Pagos y Tramites" testID="realizar-pago-tramite-screen">
         <Card>
           <FailureBlock message={MESSAGES.noInternet} />
         </Card>
@@ -79,7 +79,7 @@ export function RealizarPagoTramiteScreen() {
 
   const chosen = codigo !== '';
   return (
-    <AppBarPage title="Pagos y Tramites" titleSize={15} onRefresh={onRefresh} testID="realizar-pago-tramite-screen">
+    <AppBarPage title="Pagos y Tramites" onRefresh={onRefresh} testID="realizar-pago-tramite-screen">
       <Card style={styles.card}>
         <View style={styles.heading}>
           <Text style={styles.institution}>Colvarena</Text>

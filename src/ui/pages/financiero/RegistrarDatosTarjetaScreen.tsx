@@ -65,7 +65,7 @@ export function RegistrarDatosTarjetaScreen() {
   };
 
   return (
-    <AppBarPage title="Tarjetas" titleSize={15} onRefresh={onRefresh} testID="registrar-datos-tarjeta-screen">
+    <AppBarPage title="Tarjetas" onRefresh={onRefresh} testID="registrar-datos-tarjeta-screen">
       <Card style={styles.card}>
         <View style={styles.heading}>
           <Text style={styles.institution}>Colvarena</Text>

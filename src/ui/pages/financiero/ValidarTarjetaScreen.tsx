@@ -37,7 +37,7 @@ export function ValidarTarjetaScreen() {
   const tarjeta = pago?.tarjeta ? `${pago.tarjeta.marca} •••• ${pago.tarjeta.ultimos4}` : '';
 
   return (
-    <AppBarPage title="Confirmación" titleSize={15} testID="validar-tarjeta-screen">
+    <AppBarPage title="Confirmación" testID="validar-tarjeta-screen">
       <Card style={styles.card}>
         <Text style={styles.institution}>Colvarena</Text>
         <NoteBox

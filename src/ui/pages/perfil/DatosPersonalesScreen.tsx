@@ -52,7 +52,7 @@ export function DatosPersonalesScreen() {
   };
 
   return (
-    <AppBarPage title="Datos Personales" titleSize={15} body="fill" testID="datos-personales-screen">
+    <AppBarPage title="Datos Personales" body="fill" testID="datos-personales-screen">
       {_generarVista()}
     </AppBarPage>
   );

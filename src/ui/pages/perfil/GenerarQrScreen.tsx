@@ -14,7 +14,7 @@ export function GenerarQrScreen() {
   // the page can be pulled like the others; there is nothing to reload
   const onRefresh = useCallback(() => Promise.resolve(), []);
   return (
-    <AppBarPage title="QR de Identificación" titleSize={15} onRefresh={onRefresh} testID="generar-qr-screen">
+    <AppBarPage title="QR de Identificación" onRefresh={onRefresh} testID="generar-qr-screen">
       <View style={styles.centre}>
         <QrIdentidad payload={provider.session.docNumId ?? ''} />
       </View>

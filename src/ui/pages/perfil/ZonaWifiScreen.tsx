@@ -42,7 +42,7 @@ export function ZonaWifiScreen() {
   };
 
   return (
-    <AppBarPage title="Zona Wifi" titleSize={15} onRefresh={onRefresh} testID="zona-wifi-screen">
+    <AppBarPage title="Zona Wifi" onRefresh={onRefresh} testID="zona-wifi-screen">
       <View style={styles.titulo} testID="wifi-titulo">
         <MaterialIcons name="lightbulb" size={40} color={colors.wifiBulb} />
         <Text style={styles.hola}>¡Hola!</Text>

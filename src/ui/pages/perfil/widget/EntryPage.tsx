@@ -20,7 +20,7 @@ const nothing = () => {};
 /** A profile page that is a single menu entry at the top, which is enabled but opens nothing. */
 export function EntryPage({ title, glyph, entry, subtitle, testID }: EntryPageProps) {
   return (
-    <AppBarPage title={title} titleSize={15} body="fill" testID={testID}>
+    <AppBarPage title={title} body="fill" testID={testID}>
       <View style={styles.top}>
         <ButtonCentroAyudaWidget glyph={glyph} title={entry} subtitle={subtitle} action={nothing} testID={`${testID}-entry`} />
       </View>
