@@ -16,8 +16,8 @@ const expoConfig = require('eslint-config-expo/flat');
 //   src/config.ts, src/logger.ts, src/constants.ts
 //
 // One arrow runs up, on purpose: src/provider/AppProviderContext.tsx, the React host that puts
-// the provider above every screen, puts the screens' query client (src/queries/queryClient.ts)
-// there with it.
+// the provider above every screen, puts the place of the screens' query client
+// (src/queries/clientSlot.tsx) there with it.
 // Tests and the tools around the app (jest/, e2e/, scripts/, demo-backend/) may reach anything.
 const FOLDERS = ['model', 'network', 'platform', 'services', 'provider', 'queries', 'session', 'routers', 'ui'];
 const BOTTOM = ['config.ts', 'logger.ts', 'constants.ts'];

@@ -109,3 +109,34 @@ test("the app's pictures are drawn by the browser from their own markup", async 
   expect(id).toBeDefined();
   await expect(wave.locator(`linearGradient#${id} stop`)).toHaveCount(2);
 });
+
+test.describe('the code the lazy screens share', () => {
+  const SHARED = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+  const firstScripts = () =>
+    [...readFileSync(resolve(OUT, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+
+  test('is not in what index.html loads, nor is the query library', async () => {
+    const html = readFileSync(resolve(OUT, 'index.html'), 'utf8');
+    const named = /<meta name="zevo-shared-code" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(named).toMatch(SHARED);
+    expect(readdirSync(resolve(OUT, JS_DIR))).toContain(named.split('/').pop());
+    expect(firstScripts().filter((src) => SHARED.test(src))).toEqual([]);
+    // the query library's own message for a screen outside its provider
+    const library = 'No QueryClient set';
+    const first = firstScripts().map((src) => readFileSync(resolve(OUT, src.replace(/^\//, '')), 'utf8'));
+    expect(first.some((code) => code.includes(library))).toBe(false);
+    expect(readFileSync(resolve(OUT, named.replace(/^\//, '')), 'utf8')).toContain(library);
+  });
+
+  test('comes with the first lazy screen; refused, the screen says so and a tap asks again', async ({ page }) => {
+    let refusing = true;
+    await page.route(SHARED, (route) => (refusing ? route.abort('internetdisconnected') : route.continue()));
+    await startWithStoredSession(page, STUDENT_A);
+    await expect(page.getByTestId('screen-load-failure')).toBeVisible();
+    await expect(page.getByTestId('screen-load-failure')).toContainText('Sin internet');
+    refusing = false;
+    await page.getByTestId('screen-load-failure').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('informacion-inicio')).toBeVisible();
+  });
+});

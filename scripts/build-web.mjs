@@ -2,7 +2,8 @@
 // EXPO_PUBLIC_* settings of this environment (or .env). Metro's cache key carries those settings
 // (metro.config.js), so a build never reuses code inlined with another build's addresses; the
 // settings are checked by app.config.ts, which stops the build on an address it refuses. The
-// build then gets its Content-Security-Policy and headers file from the same settings.
+// build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), and
+// gets its Content-Security-Policy and headers file from the same settings.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { deferSharedChunk } from './sharedChunk.mjs';
 import { applyWebPolicy } from './webPolicy.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,4 +49,5 @@ const files = parseProjectEnv(ROOT, { mode: 'production', silent: true }).env;
 const seen = { ...files, ...process.env };
 const { ENV_NAMES, parseConfig } = await tsImport('../src/config.ts', import.meta.url);
 const settings = parseConfig(Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, seen[name]])));
+deferSharedChunk(resolve(ROOT, outDir));
 applyWebPolicy(resolve(ROOT, outDir), settings);

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
+import { loadSharedChunkBeforeLazyOnes } from './platform/sharedChunk';
 import { AppProviderHost } from './provider/AppProviderContext';
 import { setNotificationAccent } from './services/pushRegistration';
 import { runEntrySteps } from './startup';
@@ -56,6 +57,8 @@ function Root() {
 }
 
 export function main(): void {
+  // before any screen's code is asked for
+  loadSharedChunkBeforeLazyOnes();
   // before any screen can create the AppProvider, whose push registration builds the notifications
   setNotificationAccent(colors.notificationAccent);
   registerRootComponent(Root);

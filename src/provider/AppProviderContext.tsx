@@ -1,11 +1,11 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { keptStorage } from '../platform/keptStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { registerPush } from '../services/pushRegistration';
 import { secureStore } from '../platform/secureStore';
-import { createQueryClient } from '../queries/queryClient';
+import { QueryClientSlotHost } from '../queries/clientSlot';
 import { AppProvider } from './AppProvider';
 import { SessionStore } from './SessionStore';
 
@@ -34,7 +34,7 @@ const Context = createContext<LazyAppProvider | null>(null);
 interface AppProviderHostProps {
   /** Builds the one instance; tests pass their own. */
   create?: () => AppProvider;
-  /** The screens' query client; one is made with the root unless given. */
+  /** The screens' query client; one is made with the first screen that loads anything unless given. */
   queryClient?: QueryClient;
   children: ReactNode;
 }
@@ -46,10 +46,9 @@ interface AppProviderHostProps {
 export function AppProviderHost({ create = createDefaultAppProvider, queryClient, children }: AppProviderHostProps) {
   // the holder lives with this root: when the root goes, so does the instance
   const [holder] = useState(() => new LazyAppProvider(create));
-  const [ownClient] = useState(() => queryClient ?? createQueryClient());
   return (
     <Context.Provider value={holder}>
-      <QueryClientProvider client={queryClient ?? ownClient}>{children}</QueryClientProvider>
+      <QueryClientSlotHost client={queryClient}>{children}</QueryClientSlotHost>
     </Context.Provider>
   );
 }

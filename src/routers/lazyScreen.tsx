@@ -3,6 +3,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../logger';
+import { loadScreenData } from './loadScreenData';
 import { colors, text } from '../ui/theme';
 
 /** Fetches a screen's module and returns its component. */
@@ -21,15 +22,16 @@ export interface LazyScreen {
 /**
  * Wraps a dynamic import so that the navigator can render it at once: until the code is there the
  * route paints the screen's background (so nothing flashes), and a chunk that cannot be fetched
- * shows the connection failure and is asked again on a tap instead of breaking the app.
+ * shows the connection failure and is asked again on a tap instead of breaking the app. The
+ * screen comes under the root's query client, whose library is fetched with the first screen.
  */
 export function lazyScreen(name: string, load: ScreenLoader, background: string): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
   // once fetched the screen is rendered directly, so a prefetched route paints on its first frame
   let loaded: ComponentType | undefined;
   const fetchScreen = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
+    pending ??= Promise.all([load(), loadScreenData()]).then(
+      ([screen, data]) => (loaded = data.withQueries(screen)),
       (error: unknown) => {
         pending = undefined; // the next attempt asks the network again
         throw new ScreenLoadError(error);

@@ -8,7 +8,7 @@ import { log } from '../logger';
 import { BACK_ACTIONS } from '../routers/backActions';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
-import { useStartOnPush } from '../routers/openingLoads';
+import { useStartOnPush } from '../routers/startOnPush';
 import type { RootStackParamList } from '../routers/routeNames';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
 import { handleBackForDialogs, hasOpenDialog } from './components/Alert';

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -37,8 +38,10 @@ async function openList() {
   }
   const view = render(
     <StrictMode>
-      <AppProviderHost create={() => provider} queryClient={client}>
-        <Probe />
+      <AppProviderHost create={() => provider}>
+        <QueryClientProvider client={client}>
+          <Probe />
+        </QueryClientProvider>
       </AppProviderHost>
     </StrictMode>,
   );

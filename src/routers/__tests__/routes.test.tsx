@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { setLogSink, type LogLevel } from '@/logger';
 import { renderApp } from '@harness/appHarness';
 import { openHome, demoBackendPerFile, requestRoutes, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
+import { QueryClientSlotHost } from '@/queries/clientSlot';
 import { lazyScreen } from '../lazyScreen';
 import { Nav, routeFromOutside } from '../navigation';
 import { ROUTE_NAMES } from '../routeNames';
@@ -90,7 +91,7 @@ describe('a lazy screen', () => {
   test('paints its background until the code arrives, then the screen', async () => {
     const { load, calls } = controlledLoader();
     const lazy = lazyScreen('some_page', load, '#F5F8FA');
-    render(<lazy.component />);
+    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
     const placeholder = screen.getByTestId('loading-some_page');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ backgroundColor: '#F5F8FA' });
 
@@ -106,7 +107,7 @@ describe('a lazy screen', () => {
     void lazy.preload();
     calls[0].resolve(Loaded);
     await first;
-    render(<lazy.component />);
+    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
     expect(screen.getByText('loaded screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -118,7 +119,7 @@ describe('a lazy screen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await lazy.preload();
-      expect(() => render(<lazy.component />)).toThrow('screen fault');
+      expect(() => render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>)).toThrow('screen fault');
     } finally {
       error.mockRestore();
     }
@@ -129,7 +130,7 @@ describe('a lazy screen', () => {
     const lazy = lazyScreen('some_page', load, '#FFFFFF');
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      render(<lazy.component />);
+      render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
       await act(async () => calls[0].reject(new Error('chunk failed')));
       expect(screen.getByText('Sin internet')).toBeOnTheScreen();
       expect(lines).toContainEqual(['error', expect.stringContaining('screen could not be loaded')]);
@@ -150,7 +151,7 @@ describe('a lazy screen', () => {
     calls[0].reject(new Error('offline'));
     await expect(prefetch).resolves.toBeUndefined();
     expect(lines).toContainEqual(['warn', expect.stringContaining('screen prefetch failed')]);
-    render(<lazy.component />);
+    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Loaded));
     expect(screen.getByText('loaded screen')).toBeOnTheScreen();

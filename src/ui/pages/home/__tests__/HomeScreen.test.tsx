@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { PortalHost } from '@/ui/components/Portal';
@@ -6,6 +7,7 @@ import { STUDENT_A } from '@demo/data/students';
 import { APP_BRANDING, FakeFacility } from '@/platform/__tests__/fakes';
 import { subscribeOpenedPush } from '@/platform/push';
 import { AppProviderHost } from '@/provider/AppProviderContext';
+import { createQueryClient } from '@/queries/queryClient';
 import { Nav } from '@/routers/navigation';
 import { NotificationService } from '@/services/NotificationService';
 import { HomeScreen } from '../HomeScreen';
@@ -221,9 +223,11 @@ describe('welcome notification', () => {
     const view = render(
       <StrictMode>
         <AppProviderHost create={() => provider}>
-          <PortalHost>
-            <HomeScreen />
-          </PortalHost>
+          <QueryClientProvider client={createQueryClient()}>
+            <PortalHost>
+              <HomeScreen />
+            </PortalHost>
+          </QueryClientProvider>
         </AppProviderHost>
       </StrictMode>,
     );

@@ -1,5 +1,5 @@
 /** Test support: the dashboard rendered alone on a provider signed in against the demo backend. */
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { PortalHost } from '@/ui/components/Portal';
@@ -38,10 +38,12 @@ export async function signedInProvider(student: DemoStudent): Promise<AppProvide
 export function renderInicio(provider: AppProvider, queryClient: QueryClient = createQueryClient()) {
   const view = render(
     <StrictMode>
-      <AppProviderHost create={() => provider} queryClient={queryClient}>
-        <PortalHost>
-          <InicioScreen />
-        </PortalHost>
+      <AppProviderHost create={() => provider}>
+        <QueryClientProvider client={queryClient}>
+          <PortalHost>
+            <InicioScreen />
+          </PortalHost>
+        </QueryClientProvider>
       </AppProviderHost>
     </StrictMode>,
   );

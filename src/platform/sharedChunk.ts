@@ -1,0 +1,4 @@
+/**
+ * Devices run one bundle with every screen in it: there is no shared chunk to load.
+ */
+export function loadSharedChunkBeforeLazyOnes(): void {}
