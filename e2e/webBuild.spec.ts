@@ -64,7 +64,7 @@ test('Montserrat arrives as Latin WOFF2 files, swapped in, never as TTF', async 
   expect(await page.evaluate(() => document.fonts.check('34px Montserrat_900Black', 'ZEVO'))).toBe(true);
 });
 
-test("a start fetches only the home shell's chunk; once the shell is up, every other", async ({ page }) => {
+test("the welcome screen fetches no screen's chunk; the sign-in screen the home shell's; once the shell is up, every other", async ({ page }) => {
   // the screens' chunks (the toolkit's icon family has one too, fetched when an icon of it shows)
   const chunks = lazyChunks().filter((name) => /Screen-[0-9a-f]+\.js$/.test(name));
   const home = chunks.filter((name) => name.startsWith('HomeScreen-'));
@@ -74,7 +74,11 @@ test("a start fetches only the home shell's chunk; once the shell is up, every o
 
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  // the shell, where most starts end, comes while the splash waits; the other screens stay away
+  await page.waitForTimeout(1000);
+  expect(fetched()).toEqual([]);
+  // where a sign-in leads: the shell comes while the student types
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect.poll(fetched).toEqual(home);
   await page.waitForTimeout(1000);
   expect(fetched()).toEqual(home);
@@ -84,6 +88,17 @@ test("a start fetches only the home shell's chunk; once the shell is up, every o
   await expect.poll(fetched).toEqual(chunks);
   // no screen so far draws an icon of that family
   expect(urls.filter((url) => /MaterialCommunityIcons-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+});
+
+test("a returning student's start fetches the home shell's chunk while the splash waits", async ({ page }) => {
+  const home = lazyChunks().filter((name) => /^HomeScreen-[0-9a-f]+\.js$/.test(name));
+  const shellCode = page.waitForRequest((request) => request.url().endsWith(home[0]));
+  // the start-up's answers are held until the shell's code has been asked for
+  await control.setDelay(1000);
+  await startWithStoredSession(page, STUDENT_A);
+  await shellCode;
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test("the app's pictures are drawn by the browser from their own markup", async ({ page }) => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../logger';
+import { useAppProvider } from '../provider/AppProviderContext';
 import { BACK_ACTIONS } from '../routers/backActions';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
@@ -27,22 +28,38 @@ const PREFETCH_DELAY_MS = 500;
  * Once the home shell is on show, the code of every other lazy screen is fetched in the
  * background, so that a menu tap does not wait for it. A timer, not state: state here would
  * draw the whole app again right after the shell's first frame, ahead of the dashboard's loads.
+ * The shell's own code comes once the sign-in screen is open, where a sign-in will lead to it.
  */
 function usePrefetchAfterHome(): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(() => {
-    if (timer.current === undefined && navigationRef.getCurrentRoute()?.name === START_DESTINATION) {
+    const route = navigationRef.getCurrentRoute()?.name;
+    if (route === 'login_page') fetchStartDestination();
+    if (timer.current === undefined && route === START_DESTINATION) {
       timer.current = setTimeout(() => void prefetchLazyRoutes(), PREFETCH_DELAY_MS);
     }
   }, []);
 }
 
-// A returning student's start-up ends on the home shell: its code comes while the splash waits
-// for the backend, so the shell does not add a fetch of its own after the answer.
 function fetchStartDestination() {
   const entry = ROUTE_TABLE[START_DESTINATION];
   if (entry && 'lazy' in entry) void entry.lazy.preload();
+}
+
+/**
+ * A returning student's start-up ends on the home shell: its code comes while the splash waits
+ * for the backend, so the shell does not add a fetch of its own after the answer. A start with
+ * no session stored ends on the welcome screen, which runs none of it.
+ */
+function useFetchStartDestination(): () => void {
+  const provider = useAppProvider();
+  return useCallback(() => {
+    provider.hasStoredToken().then(
+      (stored) => stored && fetchStartDestination(),
+      () => undefined,
+    );
+  }, [provider]);
 }
 
 const linking = createLinking();
@@ -64,6 +81,7 @@ const screenListeners = {
 export function MyApp() {
   const fontError = useMontserrat();
   const onStateChange = usePrefetchAfterHome();
+  const onReady = useFetchStartDestination();
   useStartOnPush();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
@@ -75,7 +93,7 @@ export function MyApp() {
             ref={navigationRef}
             linking={linking}
             documentTitle={{ formatter: () => 'ZEVO' }}
-            onReady={fetchStartDestination}
+            onReady={onReady}
             onStateChange={onStateChange}
           >
             <Stack.Navigator
