@@ -104,10 +104,18 @@ test.describe('an accepted sign-in', () => {
 test.describe('the dialogs arrive after the first screen', () => {
   const DIALOG_CODE = /\/_expo\/static\/js\/web\/dialogKit-[^/]+\.js$/;
 
-  test('their code is fetched on the welcome screen, before any dialog asks for it', async ({ page }) => {
-    const fetched = page.waitForRequest((request) => DIALOG_CODE.test(new URL(request.url()).pathname));
+  test('their code is not fetched on the welcome screen; the sign-in screen fetches it before any dialog asks for it', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (DIALOG_CODE.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
     await page.goto('/');
     await expect(page.getByTestId('welcome-start')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([]);
+    const fetched = page.waitForRequest((request) => DIALOG_CODE.test(new URL(request.url()).pathname));
+    await page.getByTestId('welcome-start').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await fetched;
   });
 

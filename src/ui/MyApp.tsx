@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../routers/routeNames';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
 import { handleBackForDialogs, hasOpenDialog } from './components/Alert';
 import { DialogLayer } from './components/DialogLayer';
+import { prefetchDialogKit } from './components/useDialogKit';
 import { PortalHost } from './components/Portal';
 import { useMontserrat } from './fonts';
 
@@ -25,17 +26,21 @@ const SCREENS = routeComponents();
 const PREFETCH_DELAY_MS = 500;
 
 /**
- * Once the home shell is on show, the code of every other lazy screen is fetched in the
- * background, so that a menu tap does not wait for it. A timer, not state: state here would
- * draw the whole app again right after the shell's first frame, ahead of the dashboard's loads.
- * The shell's own code comes once the sign-in screen is open, where a sign-in will lead to it.
+ * Code fetched ahead by the route the student has reached. Once the home shell is on show, the
+ * code of every other lazy screen is fetched in the background, so that a menu tap does not wait
+ * for it; the shell's own code comes once the sign-in screen is open, where a sign-in leads to
+ * it; the dialogs' code once the start has left the splash and welcome screens. A timer, not
+ * state: state here would draw the whole app again right after the shell's first frame, ahead of
+ * the dashboard's loads.
  */
-function usePrefetchAfterHome(): () => void {
+function usePrefetchByRoute(): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(() => {
     const route = navigationRef.getCurrentRoute()?.name;
     if (route === 'login_page') fetchStartDestination();
+    // neither the splash nor the welcome screen shows a dialog: the dialogs' code comes after them
+    if (route !== undefined && route !== 'welcome_page') prefetchDialogKit();
     if (timer.current === undefined && route === START_DESTINATION) {
       timer.current = setTimeout(() => void prefetchLazyRoutes(), PREFETCH_DELAY_MS);
     }
@@ -80,7 +85,7 @@ const screenListeners = {
 /** The application object: title, theme, fonts, the route table and the dialog host. */
 export function MyApp() {
   const fontError = useMontserrat();
-  const onStateChange = usePrefetchAfterHome();
+  const onStateChange = usePrefetchByRoute();
   const onReady = useFetchStartDestination();
   useStartOnPush();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');

@@ -9,9 +9,10 @@ const RETRY_MS = 1000;
 
 /**
  * The alerts' host, rendered once inside the PortalHost. The dialogs' code (and the toolkit they
- * are drawn with) is fetched right after the first frame rather than with the first screen; a
- * dialog opened before it arrives waits in the dialog stack and shows as soon as it does. Code
- * that does not arrive is asked for again while a dialog is waiting for it.
+ * are drawn with) is not in the first bundle: the root fetches it ahead of time once the start
+ * has left the splash and welcome screens (`prefetchDialogKit`), and a dialog opened before it
+ * arrives waits in the dialog stack and shows as soon as it does. Code that does not arrive is
+ * asked for again while a dialog is waiting for it.
  */
 export function DialogLayer() {
   const kit = useSyncExternalStore(subscribeDialogKit, currentDialogKit, currentDialogKit);
@@ -36,8 +37,8 @@ export function DialogLayer() {
         },
       );
     };
-    attempt();
-    // a dialog opened after a failed attempt asks again at once
+    if (hasOpenDialog()) attempt();
+    // a dialog opened before the code is here (or after a failed attempt) asks for it at once
     const unsubscribe = subscribeDialogs(() => {
       if (live && !loading && hasOpenDialog()) attempt();
     });

@@ -25,6 +25,12 @@ export function loadDialogKit(): Promise<DialogKit> {
   return pending;
 }
 
+/** Starts fetching the dialog kit ahead of any dialog; a failure is only logged. */
+export function prefetchDialogKit(): void {
+  if (kit) return;
+  loadDialogKit().catch((error: unknown) => log.warn('Alert', 'dialog code did not arrive', { cause: String(error) }));
+}
+
 export function subscribeDialogKit(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
