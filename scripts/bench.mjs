@@ -66,7 +66,7 @@ function printSizes(outDir) {
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
   console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (first round: ≤ ${INITIAL_FIRST_GOAL_BYTES} B)`);
-  console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; the toolkit\'s icons when one is drawn):');
+  console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; __common, the code they share, and screenData (what puts a screen under the query client), with the first of them; the toolkit\'s icons when one is drawn):');
   for (const path of lazyChunks(outDir)) {
     const size = sizes(path);
     console.log(`  ${path.slice(JS_DIR.length + 1).padEnd(52)} raw ${String(size.raw).padStart(7)} B, gzip ${String(size.gz).padStart(7)} B`);
