@@ -29,8 +29,8 @@ function subscribeFonts(listener: () => void): () => void {
 
 const fontLoadsSoFar = () => fontLoads;
 
-// One observer of the lines' widths: a line is measured again when its box gets wider or
-// narrower, read from the observer's entry so that nothing asks the browser for layout.
+// One observer of the lines' widths, read from its entries after the browser's own layout: a
+// line is measured when its box first gets a width and again when it gets wider or narrower.
 const onResize = new WeakMap<Element, (width: number) => void>();
 let observer: ResizeObserver | undefined;
 
@@ -59,8 +59,8 @@ function observeWidth(node: HTMLElement, onWidth: (width: number) => void): () =
 export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextProps) {
   const ref = useRef<Text>(null);
   const full = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
-  // the box's width when last measured; a change of it counts as a resize
-  const measuredWidth = useRef<number | undefined>(undefined);
+  // the box's width as the observer last reported it (none before its first report)
+  const boxWidth = useRef(0);
   const [resizes, setResizes] = useState(0);
   const fonts = useSyncExternalStore(subscribeFonts, fontLoadsSoFar, fontLoadsSoFar);
   const key = `${children}|${resizes}|${full}|${fonts}`;
@@ -71,11 +71,9 @@ export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextPro
   useLayoutEffect(() => {
     if (fittedKey === key) return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return;
-    measuredWidth.current = node.offsetWidth;
+    // measured once the box has a width: the observer reports it after the browser's own layout
+    if (!node || boxWidth.current === 0) return;
     const room = node.clientWidth;
-    // not drawn (a page kept out of sight): measured once its box gets a width
-    if (room === 0) return;
     const needed = node.scrollWidth;
     const next = needed > room ? Math.max(full * minScale, Math.floor(((full * room) / needed) * 4) / 4 - 0.25) : full;
     setFitted({ key, size: next });
@@ -85,7 +83,9 @@ export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextPro
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     return observeWidth(node, (width) => {
-      if (measuredWidth.current !== undefined && width !== measuredWidth.current) setResizes((n) => n + 1);
+      if (width === boxWidth.current) return;
+      boxWidth.current = width;
+      setResizes((n) => n + 1);
     });
   }, []);
 
