@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 
@@ -7,18 +7,47 @@ export type { FitTextProps } from './FitText';
 
 const DEFAULT_SIZE = 14;
 
-/** Bumps whenever the browser finishes loading fonts: a line measured in a fallback font is measured again. */
-function useFontsLoaded(): number {
-  const [loads, setLoads] = useState(0);
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    const bump = () => setLoads((n) => n + 1);
-    fonts.addEventListener('loadingdone', bump);
-    void fonts.ready.then(bump);
-    return () => fonts.removeEventListener('loadingdone', bump);
-  }, []);
-  return loads;
+// One watch on the browser's fonts for every line (a table holds dozens): a line measured in a
+// fallback font is measured again once the fonts in flight have arrived.
+let fontLoads = 0;
+const fontListeners = new Set<() => void>();
+let watchingFonts = false;
+
+function subscribeFonts(listener: () => void): () => void {
+  if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
+    watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', () => {
+      fontLoads += 1;
+      for (const notify of [...fontListeners]) notify();
+    });
+  }
+  fontListeners.add(listener);
+  return () => {
+    fontListeners.delete(listener);
+  };
+}
+
+const fontLoadsSoFar = () => fontLoads;
+
+// One observer of the lines' widths, read from its entries after the browser's own layout: a
+// line is measured when its box first gets a width and again when it gets wider or narrower.
+const onResize = new WeakMap<Element, (width: number) => void>();
+let observer: ResizeObserver | undefined;
+
+function observeWidth(node: HTMLElement, onWidth: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      onResize.get(entry.target)?.(Math.round(box ? box.inlineSize : entry.contentRect.width));
+    }
+  });
+  onResize.set(node, onWidth);
+  observer.observe(node);
+  return () => {
+    observer?.unobserve(node);
+    onResize.delete(node);
+  };
 }
 
 /**
@@ -27,12 +56,14 @@ function useFontsLoaded(): number {
  * so that rounding never leaves it a hair too wide). Measured again for new text, a new width or
  * newly loaded fonts, always from the full size, so a line that gets room back grows again.
  */
-export function FitText({ minScale = 0.5, style, onLayout, children, ...rest }: FitTextProps) {
+export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextProps) {
   const ref = useRef<Text>(null);
   const full = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
-  const [width, setWidth] = useState(0);
-  const fonts = useFontsLoaded();
-  const key = `${children}|${width}|${full}|${fonts}`;
+  // the box's width as the observer last reported it (none before its first report)
+  const boxWidth = useRef(0);
+  const [resizes, setResizes] = useState(0);
+  const fonts = useSyncExternalStore(subscribeFonts, fontLoadsSoFar, fontLoadsSoFar);
+  const key = `${children}|${resizes}|${full}|${fonts}`;
   const [fitted, setFitted] = useState<{ key: string; size: number } | null>(null);
   const size = fitted?.key === key ? fitted.size : full;
 
@@ -40,20 +71,26 @@ export function FitText({ minScale = 0.5, style, onLayout, children, ...rest }: 
   useLayoutEffect(() => {
     if (fittedKey === key) return;
     const node = ref.current as unknown as HTMLElement | null;
-    if (!node || width === 0) return;
+    // measured once the box has a width: the observer reports it after the browser's own layout
+    if (!node || boxWidth.current === 0) return;
     const room = node.clientWidth;
     const needed = node.scrollWidth;
     const next = needed > room ? Math.max(full * minScale, Math.floor(((full * room) / needed) * 4) / 4 - 0.25) : full;
     setFitted({ key, size: next });
-  }, [fittedKey, key, width, full, minScale]);
+  }, [fittedKey, key, full, minScale]);
 
-  const layout = (event: LayoutChangeEvent) => {
-    setWidth(Math.round(event.nativeEvent.layout.width));
-    onLayout?.(event);
-  };
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    return observeWidth(node, (width) => {
+      if (width === boxWidth.current) return;
+      boxWidth.current = width;
+      setResizes((n) => n + 1);
+    });
+  }, []);
 
   return (
-    <Text ref={ref} {...rest} style={[style, { fontSize: size }]} numberOfLines={1} onLayout={layout}>
+    <Text ref={ref} {...rest} style={[style, { fontSize: size }]} numberOfLines={1}>
       {children}
     </Text>
   );

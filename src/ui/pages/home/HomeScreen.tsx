@@ -16,6 +16,10 @@ import { HomeTabBar, type HomeTab } from './widget/HomeTabBar';
 import { openedPushRoute } from './openedPush';
 import { tryBackOnline } from './backOnline';
 import { useClassReminders } from './useClassReminders';
+import { warmUpShell } from './warmUp';
+
+// the shell's code arrives ahead of its first frame (while the splash or the sign-in waits)
+warmUpShell();
 
 const TABS: HomeTab[] = [
   { label: 'INICIO', icon: 'home' },

@@ -1,0 +1,2 @@
+/** Nothing to get ready on the devices: the icon font is bundled with the app. */
+export function warmUpShell(): void {}
