@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
@@ -30,9 +30,7 @@ function Root() {
   useEffect(() => {
     entry ??= runEntrySteps();
     entry.then(
-      // the whole app's first render is long: as a transition it yields to the browser between
-      // pieces instead of holding the page in one task (the first frame is already painted)
-      () => startTransition(() => setState('ready')),
+      () => setState('ready'),
       (error: unknown) => {
         log.error('main', 'start-up failed', { cause: String(error) });
         setState(error instanceof Error ? error : new Error(String(error)));
