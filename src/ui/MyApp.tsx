@@ -53,15 +53,20 @@ function fetchStartDestination() {
 }
 
 /**
- * A returning student's start-up ends on the home shell: its code comes while the splash waits
- * for the backend, so the shell does not add a fetch of its own after the answer. A start with
- * no session stored ends on the welcome screen, which runs none of it.
+ * A returning student's start-up ends on the home shell: its code, and the dialogs' for its
+ * publications, come while the splash waits for the backend, so the shell does not add a fetch
+ * of its own after the answer. A start with no session stored ends on the welcome screen, which
+ * runs none of it.
  */
 function useFetchStartDestination(): () => void {
   const provider = useAppProvider();
   return useCallback(() => {
     provider.hasStoredToken().then(
-      (stored) => stored && fetchStartDestination(),
+      (stored) => {
+        if (!stored) return;
+        fetchStartDestination();
+        prefetchDialogKit();
+      },
       () => undefined,
     );
   }, [provider]);
