@@ -5,7 +5,7 @@ import { setLogSink, type LogLevel } from '@/logger';
 import { renderApp } from '@harness/appHarness';
 import { openHome, demoBackendPerFile, requestRoutes, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { QueryClientSlotHost } from '@/queries/clientSlot';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, type LazyScreen } from '../lazyScreen';
 import { Nav, routeFromOutside } from '../navigation';
 import { ROUTE_NAMES } from '../routeNames';
 import { lazyRoutes, ROUTE_TABLE } from '../routeTable';
@@ -85,13 +85,21 @@ describe('route table', () => {
   });
 });
 
+/** A lazy screen on its own, under the root's place for the query client as in the app. */
+const renderLazy = (lazy: LazyScreen) =>
+  render(
+    <QueryClientSlotHost>
+      <lazy.component />
+    </QueryClientSlotHost>,
+  );
+
 describe('a lazy screen', () => {
   const lines = captureLogs();
 
   test('paints its background until the code arrives, then the screen', async () => {
     const { load, calls } = controlledLoader();
     const lazy = lazyScreen('some_page', load, '#F5F8FA');
-    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
+    renderLazy(lazy);
     const placeholder = screen.getByTestId('loading-some_page');
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ backgroundColor: '#F5F8FA' });
 
@@ -107,7 +115,7 @@ describe('a lazy screen', () => {
     void lazy.preload();
     calls[0].resolve(Loaded);
     await first;
-    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
+    renderLazy(lazy);
     expect(screen.getByText('loaded screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -119,7 +127,7 @@ describe('a lazy screen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       await lazy.preload();
-      expect(() => render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>)).toThrow('screen fault');
+      expect(() => renderLazy(lazy)).toThrow('screen fault');
     } finally {
       error.mockRestore();
     }
@@ -130,7 +138,7 @@ describe('a lazy screen', () => {
     const lazy = lazyScreen('some_page', load, '#FFFFFF');
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
+      renderLazy(lazy);
       await act(async () => calls[0].reject(new Error('chunk failed')));
       expect(screen.getByText('Sin internet')).toBeOnTheScreen();
       expect(lines).toContainEqual(['error', expect.stringContaining('screen could not be loaded')]);
@@ -151,7 +159,7 @@ describe('a lazy screen', () => {
     calls[0].reject(new Error('offline'));
     await expect(prefetch).resolves.toBeUndefined();
     expect(lines).toContainEqual(['warn', expect.stringContaining('screen prefetch failed')]);
-    render(<QueryClientSlotHost><lazy.component /></QueryClientSlotHost>);
+    renderLazy(lazy);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Loaded));
     expect(screen.getByText('loaded screen')).toBeOnTheScreen();

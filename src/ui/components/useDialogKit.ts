@@ -45,9 +45,7 @@ export const currentDialogKit = () => kit;
 export function useDialogKit(): DialogKit | undefined {
   const loaded = useSyncExternalStore(subscribeDialogKit, currentDialogKit, currentDialogKit);
   useEffect(() => {
-    if (!loaded) {
-      loadDialogKit().catch((error: unknown) => log.warn('Alert', 'dialog code did not arrive', { cause: String(error) }));
-    }
+    if (!loaded) prefetchDialogKit();
   }, [loaded]);
   return loaded;
 }
