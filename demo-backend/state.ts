@@ -39,6 +39,9 @@ export interface Cargo {
 /** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
 export const LOG_LIMIT = 2000;
 
+/** Charges (with their payments made) and notices kept per student; the oldest go past it. */
+export const PER_STUDENT_LIMIT = 200;
+
 export class DemoState {
   passwords = new Map<string, string>();
   readonly tokens: TokenStore;
@@ -50,8 +53,10 @@ export class DemoState {
   /** Students whose survey is on record, with the details they sent (none for preloaded ones). */
   surveys = new Map<string, unknown[]>();
   notices: Notice[] = [];
-  /** The payment service's charges per student, by charge key. */
+  /** The payment service's charges per student, by charge key, oldest first. */
   cargos = new Map<string, Map<string, Cargo>>();
+  /** Whose charge each key names: a key is one charge of one student. */
+  llaves = new Map<string, string>();
   /** Charges registered so far: the number in the next reference. */
   registeredCharges = 0;
   /** Procedures paid by card per student, newest first: listed before the payments on record. */
@@ -88,6 +93,7 @@ export class DemoState {
     this.surveys = new Map(SURVEY_ALREADY_ANSWERED.map((doc) => [doc, []]));
     this.notices = [];
     this.cargos.clear();
+    this.llaves.clear();
     this.registeredCharges = 0;
     this.cardPayments.clear();
     this.publishedBuild = this.defaultBuild;
@@ -108,6 +114,30 @@ export class DemoState {
   endHanging(): void {
     for (const socket of this.hanging) socket.destroy();
     this.hanging.clear();
+  }
+
+  /** Keeps `notice`, dropping its student's oldest past the limit. */
+  addNotice(notice: Notice): void {
+    this.notices.push(notice);
+    const theirs = this.notices.filter((n) => n.student === notice.student);
+    if (theirs.length > PER_STUDENT_LIMIT) {
+      const drop = new Set(theirs.slice(0, theirs.length - PER_STUDENT_LIMIT));
+      this.notices = this.notices.filter((n) => !drop.has(n));
+    }
+  }
+
+  /** Keeps a charge under its key, dropping the student's oldest charges (and their rows among the payments made) past the limit. */
+  addCargo(student: string, llave: string, cargo: Cargo, paid?: PagoRow): void {
+    let charges = this.cargos.get(student);
+    if (!charges) this.cargos.set(student, (charges = new Map()));
+    charges.set(llave, cargo);
+    this.llaves.set(llave, student);
+    for (const oldest of charges.keys()) {
+      if (charges.size <= PER_STUDENT_LIMIT) break;
+      charges.delete(oldest);
+      this.llaves.delete(oldest);
+    }
+    if (paid) this.cardPayments.set(student, [paid, ...(this.cardPayments.get(student) ?? [])].slice(0, PER_STUDENT_LIMIT));
   }
 
   record(entry: LoggedRequest): void {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
 import { KEY_REUSED_MESSAGE, NO_KEY_MESSAGE, REFUSED_MESSAGE } from '../routes/payments';
+import { PER_STUDENT_LIMIT } from '../state';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 // The stand-in payment service: the student's token, one charge per key, the state of a key.
@@ -49,11 +50,25 @@ describe('who may charge', () => {
   test.each([
     ['no key', ''],
     ['a key too short', 'abc'],
+    ['15 characters, one short of the least', 'a'.repeat(15)],
+    ['65 characters, one past the most', 'a'.repeat(65)],
     ['a key with a slash', 'a1b2c3d4e5f60718/293a4b5c6d7e8f9'],
+    ['base64 padding at the end', `${'a'.repeat(22)}==`],
+    ['a valid key after a foreign character', `.${'a'.repeat(22)}`],
+    ['a valid key before a foreign character', `${'a'.repeat(22)}.`],
+    ['a valid key inside a longer text', `${'a'.repeat(22)} ${'b'.repeat(22)}`],
   ])('%s: 400, nothing charged', async (_name, key) => {
     const reply = await charge({ key });
     expect([reply.status, reply.json().message]).toEqual([400, NO_KEY_MESSAGE]);
     expect((await paid())[0].comprobante).toMatch(/^B001-/);
+  });
+
+  test.each([
+    ['16 characters', 'a'.repeat(16)],
+    ['64 characters', 'Z'.repeat(64)],
+    ['the base64url alphabet', 'AZaz09-_AZaz09-_AZaz0'],
+  ])('a key of %s is taken', async (_name, key) => {
+    expect((await charge({ key })).json()).toEqual({ estado: 'REGISTRADO', referencia: 'K001-000001' });
   });
 });
 
@@ -87,13 +102,35 @@ describe('one charge per key', () => {
 
     const other = await signIn(t.url, STUDENT_B);
     expect((await state(KEY, other)).json()).toEqual({ estado: 'DESCONOCIDO' });
-    // their own charge under the same key is theirs, and listed among their payments only
-    expect((await charge({ token: other, body: { codigo: 'k003', monto: 18.8, ultimos4: '1111' } })).json()).toEqual({
+    // their own charge with a key of their own is theirs, and listed among their payments only
+    expect((await charge({ token: other, key: 'e'.repeat(32), body: { codigo: 'k003', monto: 18.8, ultimos4: '1111' } })).json()).toEqual({
       estado: 'REGISTRADO',
       referencia: 'K003-000002',
     });
     expect((await paid(other, STUDENT_B.docNumId)).map((p) => p.comprobante)).toEqual(['K003-000002']);
   });
+
+  test.each([
+    ['another procedure, same card', { body: { codigo: 'k002', monto: 40.5, ultimos4: '1111' } }],
+    ['the same procedure, another card', { body: { ...ACTAS, ultimos4: '0002' } }],
+    ['another student, the same charge', { as: STUDENT_B }],
+  ])('a key reused for %s: 409 with a message, nothing charged, the first charge unchanged', async (_name, reuse) => {
+    const first = (await charge()).json();
+    const who = 'as' in reuse ? await signIn(t.url, reuse.as) : token;
+    const reused = await charge({ token: who, body: 'body' in reuse ? reuse.body : ACTAS });
+    expect([reused.status, reused.json().message]).toEqual([409, KEY_REUSED_MESSAGE]);
+    expect((await state()).json()).toEqual(first);
+    expect((await paid()).filter((p) => /^K00\d-/.test(p.comprobante)).map((p) => p.comprobante)).toEqual(['K001-000001']);
+    if ('as' in reuse) expect((await paid(who, reuse.as.docNumId)).some((p) => /^K00\d-/.test(p.comprobante))).toBe(false);
+  });
+});
+
+test(`each student's charges are bounded: past ${PER_STUDENT_LIMIT}, the oldest key is forgotten with its payment row`, async () => {
+  const key = (i: number) => `k${String(i).padStart(20, '0')}`;
+  for (let i = 0; i <= PER_STUDENT_LIMIT; i += 1) expect((await charge({ key: key(i) })).status).toBe(200);
+  expect((await state(key(0))).json()).toEqual({ estado: 'DESCONOCIDO' });
+  expect((await state(key(1))).json()).toMatchObject({ estado: 'REGISTRADO' });
+  expect((await paid()).filter((p) => p.comprobante.startsWith('K001-'))).toHaveLength(PER_STUDENT_LIMIT);
 });
 
 test('a registered charge is listed first among the payments made, newest first; a reset forgets every charge', async () => {

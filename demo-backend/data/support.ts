@@ -19,7 +19,7 @@ export const ESTADOS_CONSULTA: Readonly<Record<number, string>> = {
 };
 
 /** A stored query: the registered body (the ticket as the backend numbers it) and the staff's fields. */
-export interface ConsultaRow extends ConsultaWire, Omit<ConsultaBody, 'ticket'> {
+export interface ConsultaRow extends Omit<ConsultaWire, 'tipoConsulta' | 'descripcion'>, Omit<ConsultaBody, 'ticket'> {
   ticket: string | number;
   contacto: string;
   facultad: string;

@@ -42,7 +42,7 @@ export function apiRoutes(ctx: RouteContext) {
         mensaje: text(body, 'mensaje', { message: invalid, max: 4000 }),
         receivedAt: new Date().toISOString(),
       };
-      state.notices.push(notice);
+      state.addNotice(notice);
       return { enviado: true };
     });
   };

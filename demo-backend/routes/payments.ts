@@ -1,9 +1,11 @@
 // Stand-in payment service: takes the charge of a procedure for the signed-in student (the same
 // bearer tokens as the services backend). It is sent only the procedure code, the amount and the
-// card's last four digits, under a charge key: a key is charged once, and asked again it gets the
-// first answer; GET /cargos/:llave tells what became of one. One test card is approved, any
-// other refused; a registered charge is listed first among the student's payments made.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// card's last four digits, under a charge key: a key is charged once, and asked again with the
+// same charge it gets the first answer; any other use of a key (another procedure, card or
+// student) is refused with 409. GET /cargos/:llave tells what became of one. One test card is
+// approved, any other refused; a registered charge is listed first among the student's payments
+// made. Each student's charges are bounded (PER_STUDENT_LIMIT): the oldest are forgotten.
+import type { FastifyInstance } from 'fastify';
 
 import type { CobroReplyWire, CobroTramite, EstadoCobroReplyWire } from '../../src/model/Cobro';
 import { TRAMITES } from '../../src/model/Tramite';
@@ -24,8 +26,8 @@ export const NO_KEY_MESSAGE = 'Falta la llave del cobro (Idempotency-Key) o no e
 export const KEY_REUSED_MESSAGE = 'La llave del cobro ya se usó para otro cobro. No se realizó ningún cobro.';
 
 const INVALID = 'El cobro enviado no es válido.';
-/** What a client may use as a charge key: a UUID, 32 hex digits, a base64url text. */
-const KEY = /^[A-Za-z0-9_-]{16,64}$/;
+/** What a client may use as a charge key: 16 to 64 characters of base64url (a UUID's hex digits, 32 hex digits, 22 of 128 random bits). */
+export const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 function chargeOf(body: unknown): CobroTramite {
   const obj = objectBody(body);
@@ -45,39 +47,34 @@ function keyOf(value: unknown): string {
 export function paymentRoutes(ctx: RouteContext) {
   const { state } = ctx;
   const bearer = requireBearer(state);
-  const chargesOf = (request: FastifyRequest) => {
-    const student = studentOf(request);
-    let charges = state.cargos.get(student);
-    if (!charges) state.cargos.set(student, (charges = new Map()));
-    return { student, charges };
-  };
-
   return async (app: FastifyInstance) => {
     // no await from the look-up to the store: a key sent twice at once is still charged once
     app.post('/cargos', { preHandler: bearer }, async (request): Promise<CobroReplyWire> => {
       const llave = keyOf(request.headers['idempotency-key']);
       const charge = chargeOf(request.body);
-      const { student, charges } = chargesOf(request);
-      const earlier = charges.get(llave);
-      if (earlier) {
-        if (earlier.codigo !== charge.codigo || earlier.ultimos4 !== charge.ultimos4) {
-          throw new HttpError(409, KEY_REUSED_MESSAGE);
-        }
+      const student = studentOf(request);
+      const owner = state.llaves.get(llave);
+      if (owner !== undefined) {
+        const earlier = state.cargos.get(owner)?.get(llave);
+        const same =
+          owner === student && earlier !== undefined &&
+          earlier.codigo === charge.codigo && earlier.monto === charge.monto && earlier.ultimos4 === charge.ultimos4;
+        if (!same) throw new HttpError(409, KEY_REUSED_MESSAGE);
         return earlier.answer;
       }
       const cargo: Cargo = { ...charge, answer: answerTo(charge) };
-      charges.set(llave, cargo);
+      let paid;
       if (cargo.answer.estado === 'REGISTRADO') {
         const tramite = TRAMITES.find((t) => t.codigo === charge.codigo)!;
-        const row = cardPaymentRow(tramite.nombre, tramite.monto, cargo.answer.referencia, new Date());
-        state.cardPayments.set(student, [row, ...(state.cardPayments.get(student) ?? [])]);
+        paid = cardPaymentRow(tramite.nombre, tramite.monto, cargo.answer.referencia, new Date());
       }
+      state.addCargo(student, llave, cargo, paid);
       return cargo.answer;
     });
 
     app.get<{ Params: { llave: string } }>('/cargos/:llave', { preHandler: bearer }, async (request): Promise<EstadoCobroReplyWire> => {
       const llave = keyOf(request.params.llave);
-      return chargesOf(request).charges.get(llave)?.answer ?? { estado: 'DESCONOCIDO' };
+      return state.cargos.get(studentOf(request))?.get(llave)?.answer ?? { estado: 'DESCONOCIDO' };
     });
   };
 

@@ -66,6 +66,7 @@ export async function startTestBackend(overrides: Partial<AppConfig> = {}): Prom
       apiUrl: `${backend.url}/api`,
       probeUrl: `${backend.url}/probe`,
       photoHost: `${backend.url}/photos`,
+      paymentsUrl: `${backend.url}/payments`,
     }),
     ...overrides,
   };

@@ -22,6 +22,7 @@ const DOC = STUDENT_A.docNumId;
 const page = { posPagina: 0, filaPagina: 15 };
 const survey = { toJson: () => completeAnswerSheet(DOC) };
 const idConsulta = initialConsultas(STUDENT_A)[0].row.idConsulta;
+const LLAVE = 'AbCdEfGhIjKlMnOpQrStUv';
 
 /** What each row is called with in the app; a new row does not compile until it has one. */
 const SAMPLES: (token: string) => { [Op in Operation]: InputOf<Op> } = (token) => ({
@@ -49,12 +50,14 @@ const SAMPLES: (token: string) => { [Op in Operation]: InputOf<Op> } = (token) =
   obtenerDatos: undefined,
   obtenerWifi: undefined,
   notificarPregunta: { codigo: '-', titulo: 'Constancia de estudios', mensaje: 'Nueva consulta' },
+  cobrarTramite: { cobro: { codigo: 'k001', monto: 100, ultimos4: '1111' }, llave: LLAVE },
+  consultarCobro: LLAVE,
 });
 
 let backend: DemoBackend;
 let control: DemoControl;
 beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0, control: true, quiet: true });
+  backend = await startDemoBackend({ port: 0, control: true, quiet: true, payments: true });
   control = new DemoControl(backend.url);
 });
 afterAll(() => backend.close());
@@ -108,7 +111,8 @@ describe.each(ROWS)('%s', (op, row) => {
     const body = row.method === 'POST' ? row.body : undefined;
     if (body === undefined) expect(request.body).toBeUndefined();
     else expect(safeParse('schema' in body ? body.schema : body, request.body).issues).toBeUndefined();
-    expect(request.headers).toEqual(row.bearer === 'none' ? undefined : { authorization: `Bearer ${token}` });
+    const own = row.headers?.(SAMPLES(token)[op] as never) ?? {};
+    expect(request.headers).toEqual(row.bearer === 'none' ? undefined : { ...own, authorization: `Bearer ${token}` });
     expect(request.method).toBe(row.method);
   });
 
@@ -134,6 +138,7 @@ describe('the table', () => {
     expect(labelOf('obtenerConsultaPorIdConsulta')).toBe('GET /Soporte/obtenerConsultaPorIdConsulta/:idConsulta');
     expect(labelOf('progresoAcademico')).toBe('GET /servicios/app-movil/progresoacademico/:doc');
     expect(labelOf('notificarPregunta')).toBe('POST /servicios/sse/sendall');
+    expect(labelOf('consultarCobro')).toBe('GET /cargos/:llave');
   });
 
   test("a path's values from data are single encoded segments", () => {
@@ -168,6 +173,8 @@ describe('the table', () => {
         'listarFrecuentes',
         'registrarConsulta',
         'notificarPregunta',
+        'cobrarTramite',
+        'consultarCobro',
       ].sort(),
     );
   });

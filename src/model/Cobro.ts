@@ -6,10 +6,16 @@ import { jsonObject } from './schema';
  * What the payment service is asked to charge: the procedure, its amount and the card's last four
  * digits. The full number and the CVV never leave the card form.
  */
-export interface CobroTramite {
-  codigo: string;
-  monto: number;
-  ultimos4: string;
+export const CobroTramiteSchema = object({ codigo: string(), monto: number(), ultimos4: string() });
+export type CobroTramite = InferOutput<typeof CobroTramiteSchema>;
+
+/** The header that names the charge: the service charges one key once, and answers it again as it did. */
+export const LLAVE_HEADER = 'idempotency-key';
+
+/** A charge as it is sent: what to charge, under which key. */
+export interface CargoConLlave {
+  cobro: CobroTramite;
+  llave: string;
 }
 
 /** Random bytes of a charge key: 128 bits. */
@@ -47,6 +53,7 @@ export type CobroReply = InferOutput<typeof CobroReplySchema>;
 /** The service's answer about a key: the charge's answer, or that it has no charge under it. */
 export const EstadoCobroReplySchema = union([REGISTRADO, RECHAZADO, jsonObject({ estado: literal('DESCONOCIDO') })]);
 export type EstadoCobroReplyWire = InferInput<typeof EstadoCobroReplySchema>;
+export type EstadoCobroReply = InferOutput<typeof EstadoCobroReplySchema>;
 
 /**
  * How a charge ended, as the outcome page shows it: registered; the card refused (another may be

@@ -8,6 +8,7 @@
 import { array, object, optional, string, unknown, type GenericSchema, type InferInput, type InferOutput } from 'valibot';
 
 import { CarreraSchema } from '../model/Carrera';
+import { CobroReplySchema, CobroTramiteSchema, EstadoCobroReplySchema, LLAVE_HEADER, type CargoConLlave } from '../model/Cobro';
 import { ConsultaBodySchema, ConsultaDetalleSchema, ConsultaSchema, RegistroConsultaSchema, type ConsultaBody } from '../model/Consulta';
 import { CursoSchema } from '../model/Curso';
 import { DatosFichaSchema } from '../model/DatosFicha';
@@ -92,7 +93,8 @@ const unread = unknown();
 
 // ---- the table ---------------------------------------------------------------------------------
 
-export type Backend = 'services' | 'api';
+/** The institution's two backends, and the payment service of the build (none in some builds). */
+export type Backend = 'services' | 'api' | 'payments';
 
 /**
  * Who presents the bearer token: nobody; the signed-in session (without one nothing is sent);
@@ -111,6 +113,8 @@ interface RowBase {
   bearer: Bearer;
   /** The path's values taken from the call's input (the operation is then called with it). */
   params?: (input: never) => Record<string, string>;
+  /** Headers of this call taken from its input (the charge key); never logged. */
+  headers?: (input: never) => Record<string, string>;
   reply: Reply;
 }
 
@@ -169,6 +173,21 @@ export const OPERATIONS = {
   obtenerDatos: { backend: 'api', method: 'GET', path: '/servicios/app-movil/obtenerdatos/:doc', bearer: 'session', reply: reply(DatosFichaSchema) },
   obtenerWifi: { backend: 'api', method: 'GET', path: '/servicios/app-movil/obtenerwifi/:doc', bearer: 'session', reply: reply(WifiSchema) },
   notificarPregunta: { backend: 'api', method: 'POST', path: '/servicios/sse/sendall', bearer: 'session', body: NoticeBodySchema, reply: reply(unread) },
+
+  // ---- payment service
+  /** The charge of a procedure under its key: sent again with the same key, it is charged once. */
+  cobrarTramite: {
+    backend: 'payments', method: 'POST', path: '/cargos', bearer: 'session',
+    body: fromInput(CobroTramiteSchema, ({ cobro }: CargoConLlave) => ({ codigo: cobro.codigo, monto: cobro.monto, ultimos4: cobro.ultimos4 })),
+    headers: ({ llave }: CargoConLlave) => ({ [LLAVE_HEADER]: llave }),
+    reply: reply(CobroReplySchema),
+  },
+  /** What became of the charge under a key. */
+  consultarCobro: {
+    backend: 'payments', method: 'GET', path: '/cargos/:llave', bearer: 'session',
+    params: (llave: string) => ({ llave }),
+    reply: reply(EstadoCobroReplySchema),
+  },
 } as const satisfies Record<string, OperationRow>;
 
 export type Operation = keyof typeof OPERATIONS;

@@ -196,8 +196,8 @@ export class AppProvider {
   private async answerOffline(op: Operation, signal?: AbortSignal) {
     const student = this.session.docNumId;
     const kept = isKeptOperation(op) && student !== undefined ? await this.keptReplies.read(student, op) : null;
-    if (signal?.aborted) return new RestError('cancel', MESSAGES.cancel);
-    if (!kept) return new RestError('other', MESSAGES.noInternet);
+    if (signal?.aborted) return new RestError('cancel', MESSAGES.cancel, { unsent: true });
+    if (!kept) return new RestError('other', MESSAGES.noInternet, { unsent: true });
     const offline = this.offline;
     if (offline && offline.answered[op] !== kept.at) {
       this.working.set('offline', { ...offline, answered: { ...offline.answered, [op]: kept.at } });

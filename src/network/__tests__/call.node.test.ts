@@ -81,7 +81,7 @@ describe('the session', () => {
     const call = createCall(source);
     expect(source).not.toHaveBeenCalled();
 
-    expect(await call('publicaciones')).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await call('publicaciones')).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401, unsent: true }));
     current = SIGNED_IN;
     expect(await call('publicaciones')).not.toBeInstanceOf(RestError);
     current = { token: 'tok-B', docNumId: '70315829' };
@@ -102,10 +102,10 @@ describe('the session', () => {
   ])('%s: nothing is sent, the call ends as "Unauthorized" and says why in the log', async (_what, session) => {
     const call = createCall(() => session);
     expect(await call('cuotasPensiones', { codigo: '72481536' })).toEqual(
-      new RestError('response', MESSAGES.unauthorized),
+      new RestError('response', MESSAGES.unauthorized, { status: 401, unsent: true }),
     );
     expect(await call('mostrarFacultad', new AbortController().signal)).toEqual(
-      new RestError('response', MESSAGES.unauthorized),
+      new RestError('response', MESSAGES.unauthorized, { status: 401, unsent: true }),
     );
     expect(server.seen).toEqual([]);
     expect(lines).toEqual([
@@ -177,7 +177,7 @@ describe('the request', () => {
     server.answer({ status: 500, type: 'application/json', body: '{}' });
     expect(await call('mostrarFacultad')).toMatchObject({ type: 'response' });
     server.answer({ status: 200, type: 'application/json', body: '{"codigo": "u", "password": "S3creta!", "estado": 7}' });
-    expect(await call('obtenerWifi')).toEqual(new RestError('other', MESSAGES.unexpected, { answered: true }));
+    expect(await call('obtenerWifi')).toEqual(new RestError('other', MESSAGES.unexpected, { answered: true, status: 200 }));
     const log = lines.join('\n');
     expect(log).toContain('GET /MostrarFacultad/:doc failed: response');
     expect(log).toMatch(/GET \/servicios\/app-movil\/obtenerwifi\/:doc: the reply does not have the expected shape.*estado/);

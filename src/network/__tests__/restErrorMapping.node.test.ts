@@ -153,7 +153,7 @@ describe('successful answers', () => {
     server.set({ status: 200, type: 'application/json', body: '{"token": ' });
     // the backend did answer, unlike the transport failures below
     expect(await call(client(server.url))).toEqual(
-      new RestError('other', MESSAGES.unexpected, { answered: true }),
+      new RestError('other', MESSAGES.unexpected, { answered: true, status: 200 }),
     );
   });
 

@@ -51,11 +51,24 @@ export class RestError {
    * which says nothing about what the backend thinks of the request.
    */
   readonly answered: boolean;
+  /** The status the backend answered with: an error status, or the 2xx of a reply that could not be read. */
+  readonly status?: number;
+  /**
+   * Nothing was sent: the call ended before its request left (no session, no connection to try,
+   * cancelled at once). A write that ends so was certainly not made.
+   */
+  readonly unsent: boolean;
 
-  constructor(type: RestErrorType, message: string, options: { answered?: boolean } = {}) {
+  constructor(
+    type: RestErrorType,
+    message: string,
+    options: { answered?: boolean; status?: number; unsent?: boolean } = {},
+  ) {
     this.type = type;
     this.message = message;
-    this.answered = type === 'response' || (options.answered ?? false);
+    this.answered = !(options.unsent ?? false) && (type === 'response' || (options.answered ?? false));
+    this.status = options.status;
+    this.unsent = options.unsent ?? false;
     Object.freeze(this);
   }
 
@@ -72,15 +85,16 @@ export class RestError {
         return new RestError(
           'response',
           RestError._handleError(error.response?.status, error.response?.data),
+          { status: error.response?.status },
         );
       case 'cancel':
-        return new RestError('cancel', MESSAGES.cancel);
+        return new RestError('cancel', MESSAGES.cancel, { unsent: error.unsent });
       case 'other':
         return new RestError(
           'other',
           error.socketFailure ? MESSAGES.noInternet : MESSAGES.unexpected,
           // a 2xx reply whose body could not be decoded still came from the backend
-          { answered: error.response !== undefined },
+          { answered: error.response !== undefined, status: error.response?.status },
         );
     }
   }

@@ -124,7 +124,7 @@ export class HttpClient {
     };
     // a request cancelled in the turn it was made (a screen gone as soon as it came) is never sent
     await Promise.resolve();
-    if (req.signal?.aborted) throw new ClientError('cancel');
+    if (req.signal?.aborted) throw new ClientError('cancel', { unsent: true });
     req.signal?.addEventListener('abort', onCancel);
     // the answer, its body included, must be in before the receive time-out
     const timer = setTimeout(() => {

@@ -20,13 +20,15 @@ import { bearer, segment } from './bearer';
 import { httpClientFor, type HttpClient, type HttpRequest } from './HttpClient';
 import type { RestResponse } from './RestResponse';
 
-let clients: Record<Backend, HttpClient> | undefined;
+/** One client per backend; none for a backend this build has no address for (the payment service may be absent). */
+let clients: Partial<Record<Backend, HttpClient>> | undefined;
 
-/** Sets both backends' base addresses, time-outs and default headers; run once at start (or on first use). */
+/** Sets the backends' base addresses, time-outs and default headers; run once at start (or on first use). */
 export function configureBackends(settings: AppConfig = getConfig()): void {
   clients = {
     services: httpClientFor(settings.servicesUrl, settings),
     api: httpClientFor(settings.apiUrl, settings),
+    ...(settings.paymentsUrl === '' ? {} : { payments: httpClientFor(settings.paymentsUrl, settings) }),
   };
 }
 
@@ -63,11 +65,12 @@ export function requestOf<Op extends Operation>(
     return segment(value);
   });
   const token = row.bearer === 'input' ? (input as string) : row.bearer === 'session' ? session?.token : undefined;
+  const headers = { ...row.headers?.(input as never), ...(token === undefined ? {} : bearer(token)) };
   return {
     method: row.method,
     path,
     body: row.method === 'POST' ? bodyOf(row.body, input, session?.docNumId) : undefined,
-    headers: token === undefined ? undefined : bearer(token),
+    headers: Object.keys(headers).length === 0 ? undefined : headers,
   };
 }
 
@@ -100,7 +103,7 @@ export function readReply<Op extends Operation>(
     status: response.status,
     issues: describeIssues(result.issues),
   });
-  return new RestError('other', MESSAGES.unexpected, { answered: true });
+  return new RestError('other', MESSAGES.unexpected, { answered: true, status: response.status });
 }
 
 /**
@@ -126,17 +129,19 @@ export function createCall(session: SessionSource, onRead?: ReplyObserver): Call
       const { token, docNumId } = session() ?? {};
       if (!token || !docNumId) {
         log.warn('session', `${op} called without a session`);
-        return new RestError('response', MESSAGES.unauthorized);
+        return new RestError('response', MESSAGES.unauthorized, { status: 401, unsent: true });
       }
       signedIn = { token, docNumId };
     }
     const request = requestOf(op, input, signedIn);
     if (!clients) configureBackends();
+    const client = clients![row.backend];
+    if (!client) {
+      log.warn('rest', `${op}: this build has no address for the ${row.backend} backend; nothing sent`);
+      return new RestError('other', MESSAGES.unexpected, { unsent: true });
+    }
     const label = labelOf(op);
-    const result = await Resolve.create(
-      clients![row.backend].request({ ...request, signal, decode: readsReply(op) }),
-      label,
-    );
+    const result = await Resolve.create(client.request({ ...request, signal, decode: readsReply(op) }), label);
     if (result instanceof RestError) return result;
     const read = readReply(op, label, result);
     if (!(read instanceof RestError)) onRead?.(op, result, signedIn?.docNumId);

@@ -129,7 +129,7 @@ describe('offline', () => {
     expect(provider.enterOffline()).toBe(true);
     await control.clearRequests();
     const result = await (provider as unknown as Record<Operation, (...a: unknown[]) => Promise<unknown>>)[op](...args);
-    expect(result).toEqual(new RestError('other', 'Sin internet'));
+    expect(result).toEqual(new RestError('other', 'Sin internet', { unsent: true }));
     expect(await control.requests()).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('a kept reply read back', () => {
     try {
       expect(await provider.offlineChoices()).toEqual({ qr: true, kept: false });
       provider.enterOffline();
-      expect(await provider.mostrarFacultad()).toEqual(new RestError('other', 'Sin internet'));
+      expect(await provider.mostrarFacultad()).toEqual(new RestError('other', 'Sin internet', { unsent: true }));
     } finally {
       setLogSink(previous);
     }

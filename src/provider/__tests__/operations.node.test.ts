@@ -142,8 +142,8 @@ describe('backend operations', () => {
 
   test('an operation that needs the session sends nothing without one', async () => {
     const fresh = newProvider();
-    expect(await fresh.mostrarFacultad(undefined)).toEqual(new RestError('response', 'Unauthorized'));
-    expect(await fresh.obtenerWifi()).toEqual(new RestError('response', 'Unauthorized'));
+    expect(await fresh.mostrarFacultad(undefined)).toEqual(new RestError('response', 'Unauthorized', { status: 401, unsent: true }));
+    expect(await fresh.obtenerWifi()).toEqual(new RestError('response', 'Unauthorized', { status: 401, unsent: true }));
     expect(await control.requests()).toEqual([]);
   });
 
@@ -172,7 +172,7 @@ describe('backend operations', () => {
       const secret = { codigo: 'wifi-user', password: 'S3creta!', estado: 7 };
       await control.fail('GET /api/servicios/app-movil/obtenerwifi/:doc', { status: 200, body: secret });
       expect(await provider.obtenerWifi()).toEqual(
-        new RestError('other', 'Ocurrió un error inesperado', { answered: true }),
+        new RestError('other', 'Ocurrió un error inesperado', { answered: true, status: 200 }),
       );
       expect(lines.join('\n')).toMatch(/obtenerwifi.*expected shape.*estado/);
       expect(lines.join('\n')).not.toContain('S3creta!');

@@ -6,7 +6,7 @@ import { useRegistrarConsulta } from '@/queries/consultas';
 import { Nav } from '@/routers/navigation';
 import { ProcessingPage } from '@/ui/components/ProcessingPage';
 import { useMounted } from '@/ui/hooks/useMounted';
-import { esBorradorDe } from './consultaForm';
+import { esBorradorDe, tipoElegido } from './consultaForm';
 
 /**
  * Sends the query the form left and hands the outcome to the result page, which takes this
@@ -27,13 +27,25 @@ export function CentroAyudaProcesandoScreen() {
     started.current = true;
     const _procesarPeticion = async () => {
       const body = provider.dataConsulta;
+      const borrador = provider.working.get('borradorConsulta');
+      const delBorrador = body !== null && esBorradorDe(borrador, body);
       try {
         if (body === null) throw new RestError('other', MESSAGES.unexpected);
-        const message = await mutateAsync(body);
-        if (esBorradorDe(provider.working.get('borradorConsulta'), body)) provider.working.clear('borradorConsulta');
-        provider.working.set('dataRespuesta', { state: true, message });
+        const registro = await mutateAsync({
+          body,
+          options: { buscarPrimero: delBorrador && borrador.enviado, tipoNombre: tipoElegido(body.tipoConsulta).nombre },
+        });
+        // the draft as it is now: the student may have written on while this page waited
+        const now = provider.working.get('borradorConsulta');
+        if (registro.estado === 'registrada') {
+          if (esBorradorDe(now, body)) provider.working.clear('borradorConsulta');
+          provider.working.set('dataRespuesta', { state: true, message: registro.mensaje });
+        } else {
+          if (registro.estado === 'incierta' && esBorradorDe(now, body)) provider.working.set('borradorConsulta', { ...now, enviado: true });
+          if (registro.estado === 'rechazada' && registro.error.type === 'cancel') return;
+          provider.working.set('dataRespuesta', { state: false, message: registro.error.message });
+        }
       } catch (error) {
-        if (error instanceof RestError && error.type === 'cancel') return;
         provider.working.set('dataRespuesta', { state: false, message: error instanceof RestError ? error.message : MESSAGES.unexpected });
       }
       if (mounted()) Nav.replace('centro_ayuda_respuesta_page');

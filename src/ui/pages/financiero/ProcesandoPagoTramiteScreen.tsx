@@ -51,7 +51,7 @@ async function cobrar(provider: AppProvider): Promise<void> {
     provider.working.set('pagoTramite', { ...pago, enviado: true });
     await provider.working.flush();
   }
-  const resultado = await resolverCobro({ ...pago, tarjeta: pago.tarjeta, llave: pago.llave }, provider.session.token ?? '');
+  const resultado = await resolverCobro({ ...pago, tarjeta: pago.tarjeta, llave: pago.llave }, provider);
   const now = provider.pagoTramite;
   if (now?.llave === pago.llave) provider.working.set('pagoTramite', { ...now, resultado });
 }

@@ -203,7 +203,7 @@ describe('the draft', () => {
     const first = await openForm();
     type('asunto', ' Cambio de sección ');
     await act(() => first.provider.working.flush());
-    expect(JSON.parse(first.stores.keptEntries.get(DRAFT_KEY)!)).toEqual({ idTipoConsulta: '', asunto: ' Cambio de sección ', descripcion: '' });
+    expect(JSON.parse(first.stores.keptEntries.get(DRAFT_KEY)!)).toEqual({ idTipoConsulta: '', asunto: ' Cambio de sección ', descripcion: '', enviado: false });
     chooseType(2);
     type('descripcion', 'Quisiera pasar a la sección B de Redes II.');
     fireEvent.press(screen.getByTestId('crear-enviar'));

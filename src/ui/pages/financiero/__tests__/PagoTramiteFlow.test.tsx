@@ -23,7 +23,7 @@ const STATE_ROUTE = 'GET /payments/cargos/:llave';
 
 beforeEach(() => {
   setWindow(390, 844);
-  replaceConfig({ ...backend().settings, paymentsUrl: `${backend().url}/payments` });
+  replaceConfig(backend().settings);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -241,7 +241,7 @@ describe('processing and outcome', () => {
     const lines = captureLog();
     const { provider, stores } = await toConfirmation('4111 1111 1111 1111');
     const charge = await process();
-    expect(charge.mock.calls.map(([cobro]) => cobro)).toEqual([{ codigo: 'k001', monto: 100, ultimos4: '1111' }]);
+    expect(charge.mock.calls.map(([, cobro]) => cobro)).toEqual([{ codigo: 'k001', monto: 100, ultimos4: '1111' }]);
 
     systemBack();
     act(() => jest.advanceTimersByTime(ESPERA_MS - 1));

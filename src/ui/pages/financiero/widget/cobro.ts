@@ -1,7 +1,7 @@
 import { log } from '@/logger';
 import type { CobroNoticia, CobroResultado, PagoTramite } from '@/model/Cobro';
 import { MESSAGES } from '@/network/exception/RestError';
-import { cobrarTramite, consultarCobro, type CobroCredenciales } from '@/platform/payments';
+import { cobrarTramite, consultarCobro, type PaymentCalls } from '@/platform/payments';
 
 /**
  * After a charge that got no answer, the service is asked for its state after each of these
@@ -15,24 +15,24 @@ export const NO_CONFIRMADO = 'No pudimos confirmar su pago. No vuelva a pagar: r
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The charge of `pago` under its key, and, when it ends without an answer, the service asked what
- * became of it. Sending the key again is safe (the service charges a key once), so this also
- * serves a charge taken up again after a reload; a charge still not known is never sent anew.
+ * The charge of `pago` under its key, and, when its answer does not tell what became of it, the
+ * service asked under the same key. Sending the key again is safe (the service charges a key
+ * once), so this also serves a charge taken up again after a reload; a charge still not known is
+ * never sent anew.
  */
 export async function resolverCobro(
   pago: PagoTramite & { tarjeta: NonNullable<PagoTramite['tarjeta']>; llave: string },
-  token: string,
+  calls: PaymentCalls,
   wait: (ms: number) => Promise<void> = sleep,
 ): Promise<CobroResultado> {
-  const credenciales: CobroCredenciales = { llave: pago.llave, token };
   const cobro = { codigo: pago.tramite.codigo, monto: pago.tramite.monto, ultimos4: pago.tarjeta.ultimos4 };
   let noticia: CobroNoticia;
   try {
-    noticia = await cobrarTramite(cobro, credenciales);
+    noticia = await cobrarTramite(calls, cobro, pago.llave);
     for (const ms of CONSULTAS_MS) {
       if (noticia.estado !== 'pendiente') break;
       await wait(ms);
-      noticia = await consultarCobro(credenciales);
+      noticia = await consultarCobro(calls, pago.llave);
     }
   } catch (error) {
     // a fault of ours, after the charge may have gone: it is not reported as a refusal

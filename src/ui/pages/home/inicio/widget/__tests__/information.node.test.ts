@@ -40,7 +40,7 @@ describe('the faculty reply', () => {
     ['a list', [CARRERA]],
     ['a missing key', { ...CARRERA, anio: undefined }],
   ])('%s is unreadable', (_name, data) => {
-    expect(reply(200, data)).toEqual(new RestError('other', 'Ocurrió un error inesperado', { answered: true }));
+    expect(reply(200, data)).toEqual(new RestError('other', 'Ocurrió un error inesperado', { answered: true, status: 200 }));
   });
 });
 
