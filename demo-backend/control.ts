@@ -6,7 +6,15 @@ import type { LoggedRequest } from './requestLog';
 
 export type { LoggedRequest };
 
-export type Failure =
+export type Failure = FailureKind & {
+  /**
+   * The route does its work first (a charge, a query, a notice is on record) and only its answer
+   * is replaced: the faults that follow a request that reached the backend (not with `cut`).
+   */
+  after?: boolean;
+};
+
+type FailureKind =
   /** an answer with this status and JSON body */
   | { status: number; body?: unknown }
   /** an answer with this status and exactly this text (a broken JSON body, an HTML error page) */

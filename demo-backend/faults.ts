@@ -51,6 +51,7 @@ export interface Faults {
 
 export function installFaults(app: FastifyInstance, state: DemoState): Faults {
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const afterWork = new WeakMap<FastifyRequest, FailRule>();
   const timers = new Set<NodeJS.Timeout>();
 
   const sleep = (ms: number) =>
@@ -95,6 +96,43 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
 
     const rule = keys.map((k) => state.failures.get(k)).find((r): r is FailRule => r !== undefined);
     if (!rule) return;
+    if (rule.after) {
+      afterWork.set(request, rule);
+      return;
+    }
+    return answerWith(rule, request, reply);
+  });
+
+  // a fault after the route's work: its record is made, only its answer is replaced
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = afterWork.get(request);
+    if (!rule) return payload;
+    afterWork.delete(request);
+    if (rule.kind === 'status') {
+      reply.code(rule.status);
+      if (rule.raw !== undefined) {
+        reply.type(rule.contentType ?? 'application/json');
+        return rule.raw;
+      }
+      if (rule.body === undefined) {
+        reply.removeHeader('content-type');
+        return '';
+      }
+      reply.type('application/json');
+      return JSON.stringify(rule.body);
+    }
+    const socket = request.raw.socket;
+    if (rule.kind === 'drop') {
+      socket.destroy();
+      return payload;
+    }
+    // silent: the answer is held for good (the connection ends on reset or close)
+    state.hanging.add(socket);
+    socket.once('close', () => state.hanging.delete(socket));
+    return new Promise<never>(() => {});
+  });
+
+  function answerWith(rule: FailRule, request: FastifyRequest, reply: FastifyReply) {
     if (rule.kind === 'drop') return dropConnection(request, reply);
     if (rule.kind === 'cut') return cutReply(request, reply);
     if (rule.kind === 'silent') {
@@ -107,7 +145,7 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     reply.code(rule.status);
     if (rule.raw !== undefined) return reply.type(rule.contentType ?? 'application/json').send(rule.raw);
     return rule.body === undefined ? reply.send() : reply.send(rule.body);
-  });
+  }
 
   return {
     cancelPending() {

@@ -10,7 +10,7 @@ import { TokenStore } from './tokens';
 
 export type { TokenInfo } from './tokens';
 
-export type FailRule =
+export type FailRule = (
   /** `body` is sent as JSON; `raw` as exactly that text under `contentType` (a broken reply). */
   | { kind: 'status'; status: number; body?: unknown; raw?: string; contentType?: string }
   /** the connection is reset before any answer */
@@ -18,7 +18,11 @@ export type FailRule =
   /** the status line, headers and half of the body arrive, then the connection is reset */
   | { kind: 'cut' }
   /** the request is taken and never answered */
-  | { kind: 'silent' };
+  | { kind: 'silent' }
+) & {
+  /** The route's own work is done first; only its answer is replaced. */
+  after?: boolean;
+};
 
 export interface Notice {
   student: string;

@@ -166,6 +166,42 @@ describe('injected failures', () => {
   });
 });
 
+describe('failures after the work', () => {
+  const NOTICE = 'POST /api/servicios/sse/sendall';
+  const notice = (token: string) =>
+    call(t.url, 'POST', '/api/servicios/sse/sendall', { token, body: { codigo: '-', titulo: 'Asunto', mensaje: 'Mensaje' } });
+
+  test.each([
+    ['a status with a body', { status: 500, body: { message: 'caído' } }, { status: 500, body: '{"message":"caído"}' }],
+    ["a gateway's page", { status: 504, raw: '504', contentType: 'text/html' }, { status: 504, body: '504' }],
+    ['a status with nothing', { status: 408 }, { status: 408, body: '' }],
+  ])('%s: the record is made, the answer replaced', async (_name, failure, answer) => {
+    const token = await signIn(t.url);
+    await t.control.fail(NOTICE, { ...failure, after: true });
+    const reply = await notice(token);
+    expect({ status: reply.status, body: reply.text }).toEqual(answer);
+    expect(await t.control.notices()).toHaveLength(1);
+  });
+
+  test('drop and silent: the record is made, and no answer comes', async () => {
+    const token = await signIn(t.url);
+    await t.control.fail(NOTICE, { drop: true, after: true });
+    expect(await connectionFailure(notice(token))).toMatch(/^(UND_ERR_SOCKET|ECONNRESET)$/);
+    await t.control.fail(NOTICE, { silent: true, after: true });
+    const abort = new AbortController();
+    const pending = call(t.url, 'POST', '/api/servicios/sse/sendall', { token, body: { codigo: '-', titulo: 'A', mensaje: 'M' }, signal: abort.signal });
+    await received('/api/servicios/sse/sendall');
+    expect(await stillPending(pending)).toBe('pending');
+    abort.abort();
+    await expect(pending).rejects.toThrow();
+    expect(await t.control.notices()).toHaveLength(2);
+  });
+
+  test('"after" goes with a status, drop or silent only', async () => {
+    await expect(t.control.fail(NOTICE, { cut: true, after: true })).rejects.toThrow(/after/);
+  });
+});
+
 describe('delays', () => {
   test('a delayed route holds its answer while other routes answer', async () => {
     await t.control.setDelay(600_000, VERSION);

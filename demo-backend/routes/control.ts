@@ -16,6 +16,13 @@ const routeOf = (body: Record<string, unknown>) => {
 };
 
 function failRuleOf(body: Record<string, unknown>): FailRule {
+  if (body.after !== undefined && typeof body.after !== 'boolean') throw badRequest('"after" debe ser true o false.');
+  const rule = failKindOf(body);
+  if (body.after === true && rule.kind === 'cut') throw badRequest('"cut" no va con "after".');
+  return body.after === true ? { ...rule, after: true } : rule;
+}
+
+function failKindOf(body: Record<string, unknown>): FailRule {
   const kinds = ['status', 'drop', 'cut', 'silent'].filter((k) => body[k] !== undefined);
   if (kinds.length !== 1) throw badRequest('Indique exactamente una de "status", "drop", "cut" o "silent".');
   if (body.drop !== undefined) {

@@ -7,7 +7,7 @@ import { Nav, navigationRef } from '@/routers/navigation';
 import { hasOpenDialog } from '@/ui/components/Alert';
 import { demoBackendPerFile, drawnTexts, openHome, stackRoutes } from '@/ui/pages/home/__tests__/homeFixtures';
 import { fakeAndroidBack } from '@/ui/components/__tests__/androidBack';
-import { openHelpPage, REGISTER_ROUTE } from './helpCentreFixtures';
+import { LIST_ROUTE, openHelpPage, REGISTER_ROUTE } from './helpCentreFixtures';
 
 jest.mock('@/platform/appVersion', () => ({
   readInstalledVersion: async () => ({ versionName: '0.0.1', buildNumber: '1' }),
@@ -229,6 +229,43 @@ describe('the draft', () => {
     act(() => Nav.push('centro_ayuda_crear_screen_page'));
     await screen.findByTestId('centro-ayuda-crear-screen');
     expect(shown()).toEqual({ asunto: '', tipo: 'Seleccione', descripcion: '' });
+  });
+
+  test('an answer lost after the query was registered: looked for, shown green with its ticket, on record once', async () => {
+    await backend().control.fail(REGISTER_ROUTE, { drop: true, after: true });
+    const { provider } = await openForm();
+    type('asunto', 'Solicitud de constancia');
+    chooseType(1);
+    type('descripcion', 'Necesito la constancia de estudios para mi trabajo.');
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    expect(await screen.findByTestId('result-ok', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const [registered] = (await backend().control.requests()).filter((r) => r.route === REGISTER_ROUTE);
+    expect(registered).toBeDefined();
+    expect(screen.getByTestId('result-message')).toHaveTextContent(/^Su consulta fue registrada con el ticket N° \d+\.$/);
+    expect(provider.working.get('borradorConsulta').asunto).toBe('');
+    await waitFor(async () => expect(await backend().control.notices()).toHaveLength(1));
+  });
+
+  test('lost, and the list not reachable either: red and the draft kept; sent again, it is looked for first and never registered twice', async () => {
+    await backend().control.fail(REGISTER_ROUTE, { status: 504, raw: '504', contentType: 'text/html', after: true });
+    await backend().control.fail(LIST_ROUTE, { status: 503 });
+    const first = await openForm();
+    type('asunto', 'Solicitud de constancia');
+    chooseType(1);
+    type('descripcion', 'Necesito la constancia de estudios para mi trabajo.');
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    expect(await screen.findByTestId('result-failed', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(first.provider.working.get('borradorConsulta')).toMatchObject({ asunto: 'Solicitud de constancia', enviado: true });
+    expect(await backend().control.notices()).toEqual([]);
+
+    await backend().control.clearFailures();
+    act(() => Nav.push('centro_ayuda_crear_screen_page'));
+    await screen.findByTestId('centro-ayuda-crear-screen');
+    fireEvent.press(screen.getByTestId('crear-enviar'));
+    expect(await screen.findByTestId('result-ok', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await registrations()).toHaveLength(1);
+    expect(first.provider.working.get('borradorConsulta').asunto).toBe('');
+    await waitFor(async () => expect(await backend().control.notices()).toHaveLength(1));
   });
 
   test.each([

@@ -424,6 +424,40 @@ describe('the survey under way', () => {
     expect([percent(), selected(1, 'A')]).toEqual(['0%', false]);
   });
 
+  test.each([
+    ['lost', { drop: true as const }],
+    ["a gateway's 502 page", { status: 502, raw: '<h1>502</h1>', contentType: 'text/html' }],
+  ])('an answer %s after the survey was registered: the check tells it is, green with its text, the kept sheet ended', async (_name, fault) => {
+    await openQuestionnaire();
+    for (let page = 1; page <= 30; page++) {
+      rateAll('B');
+      press('encuesta-siguiente');
+    }
+    press('encuesta-final-acepto-box');
+    expect(await keptSheet()).toMatchObject({ finalizado: true });
+    await backend().control.fail(ROUTES.submit, { ...fault, after: true });
+    await backend().control.clearRequests();
+    press('encuesta-guardar');
+    await screen.findByTestId('result-ok', {}, { timeout: 5000 });
+    expect(screen.getByTestId('result-message')).toHaveTextContent(/^Usted ya registró su encuesta/);
+    expect(await keptSheet()).toBeUndefined();
+    // sent once, then only asked
+    expect((await backend().control.requests()).map((r) => r.route)).toEqual([ROUTES.submit, ROUTES.check]);
+  });
+
+  test('a sheet whose survey is on record already is ended when the survey is opened again', async () => {
+    await rateSome();
+    expect(await keptSheet()).toBeDefined();
+    // registered meanwhile, its answer lost and the check then unreachable
+    await backend().control.fail(ROUTES.check, { status: 400, body: { message: 'Usted ya registró su encuesta de evaluación docente del semestre 2026-II.' } });
+    const kept = restartWith();
+    await openEntry(STUDENT_A, kept);
+    press('encuesta-acepto-box');
+    press('encuesta-continuar');
+    await waitFor(() => expect(dialogText()).toMatch(/^Usted ya registró/), { timeout: 5000 });
+    expect(await keptSheet()).toBeUndefined();
+  });
+
   test('a refused submission keeps the sheet on its closing page; an accepted one ends it', async () => {
     await backend().control.fail(ROUTES.list, { status: 200, body: questionList(1) });
     await openQuestionnaire();
