@@ -42,6 +42,18 @@ export interface DemoStats {
   heapUsedBytes: number;
 }
 
+/** What the backends hold of one student's writes: the witness of what a write really did. */
+export interface StudentRecords {
+  /** Charges taken by the payment service, oldest first. */
+  charges: { llave: string; codigo: string; estado: 'REGISTRADO' | 'RECHAZADO' }[];
+  /** Help-centre queries, newest first. */
+  consultas: { ticket: string | number; asunto: string; descripcion: string }[];
+  /** Whether a survey is on record, and how many ratings it holds. */
+  survey: { answers: number } | null;
+  /** New-question notices this student's token sent. */
+  notices: number;
+}
+
 export class DemoControl {
   private readonly base: string;
 
@@ -148,6 +160,11 @@ export class DemoControl {
   /** Forgets expired tokens and old sign-in failures now (the server also does it every minute). */
   async sweep(): Promise<void> {
     await this.call('POST', '/sweep');
+  }
+
+  /** The writes on record for one student. */
+  async records(codigo: string): Promise<StudentRecords> {
+    return (await this.call('GET', `/records/${encodeURIComponent(codigo)}`)) as StudentRecords;
   }
 
   /** New-question notices received on the api backend. */

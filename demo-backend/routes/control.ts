@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { generatedConsultas } from '../data/support';
 import { findStudent } from '../data/students';
 import { badRequest, HttpError } from '../errors';
+import type { StudentRecords } from '../control';
 import type { FailRule } from '../state';
 import { integer, objectBody, text } from '../validate';
 import type { RouteContext } from './context';
@@ -156,6 +157,18 @@ export function controlRoutes(ctx: RouteContext, ownOrigins: () => string[]) {
     });
 
     app.get('/notices', async () => state.notices);
+
+    // one student's writes as the backends hold them: what a write really did
+    app.get<{ Params: { codigo: string } }>('/records/:codigo', async (request): Promise<StudentRecords> => {
+      const { codigo } = request.params;
+      const survey = state.surveys.get(codigo);
+      return {
+        charges: [...(state.cargos.get(codigo) ?? new Map()).entries()].map(([llave, c]) => ({ llave, codigo: c.codigo, estado: c.answer.estado })),
+        consultas: (state.consultas.get(codigo) ?? []).map(({ row }) => ({ ticket: row.ticket, asunto: row.asunto, descripcion: row.descripcion })),
+        survey: survey === undefined ? null : { answers: survey.length },
+        notices: state.notices.filter((n) => n.student === codigo).length,
+      };
+    });
 
     // {"codigo": …, "count": n} gives the student n made-up queries in place of their own
     app.put('/consultas', async (request, reply) => {

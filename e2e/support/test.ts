@@ -8,7 +8,7 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { BROWSER_LOG_DIR, CONSOLE_FILE, TOKENS_FILE } from './browserLog';
 
 export { expect } from '@playwright/test';
-export type { Locator, Page } from '@playwright/test';
+export type { Locator, Page, Route } from '@playwright/test';
 
 /** What a page's policy refused (a `securitypolicyviolation` event). */
 export interface CspViolation {
