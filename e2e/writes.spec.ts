@@ -112,6 +112,13 @@ async function writeQuery(page: Page): Promise<{ ok: boolean; message: string }>
   return resultOf(page, 'centro-ayuda-respuesta-screen');
 }
 
+/** Student A signed in, then a new query written and sent. */
+async function signInAndWriteQuery(page: Page): Promise<{ ok: boolean; message: string }> {
+  await signInThroughUi(page, STUDENT_A);
+  await closePublications(page, 3);
+  return writeQuery(page);
+}
+
 /** From a result page back to the home shell. */
 async function home(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByTestId('result-return').click();
@@ -144,11 +151,7 @@ const WRITES: Record<string, Write> = {
   'help query': {
     glob: '**/Soporte/registrarConsulta',
     method: 'POST',
-    run: async (page) => {
-      await signInThroughUi(page, STUDENT_A);
-      await closePublications(page, 3);
-      return writeQuery(page);
-    },
+    run: signInAndWriteQuery,
     count: (r) => r.consultas.filter((c) => c.asunto === QUERY.asunto).length,
     done: /^Su consulta fue registrada con el ticket N° \d+/,
     // the form again: a draft left is sent again; none is left of a query on record
@@ -200,11 +203,7 @@ const WRITES: Record<string, Write> = {
   'staff notice': {
     glob: '**/servicios/sse/sendall',
     method: 'POST',
-    run: async (page) => {
-      await signInThroughUi(page, STUDENT_A);
-      await closePublications(page, 3);
-      return writeQuery(page);
-    },
+    run: signInAndWriteQuery,
     count: (r) => r.notices,
     done: /^Su consulta fue registrada con el ticket N° \d+/,
     // nothing sends it again: the query is not sent again either
