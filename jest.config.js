@@ -1,4 +1,4 @@
-// Three projects: the app under jest-expo's default (iOS) preset, the same tests under its Android
+// Projects: the app under jest-expo's default (iOS) preset, the same tests under its Android
 // preset (platform files, Platform.OS branches, the back button), and plain Node for pure logic
 // and tests that talk to the demo backend over real sockets.
 
@@ -42,6 +42,38 @@ const android = {
   },
 };
 
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  setupFiles: ['<rootDir>/jest/setup.logs.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.console.js'],
+  testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  moduleNameMapper: ALIASES,
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // babel-preset-expo reads EXPO_PUBLIC_* through this ES module
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+};
+
+// The tests of what reads the device's clock (today, a weekday, a local hour) run again on other
+// wall clocks: west and east of Greenwich, and one with daylight saving time.
+const CLOCK_TESTS = [
+  'src/__tests__/constants',
+  'src/model/__tests__/calendario',
+  'src/services/__tests__/recordatorios',
+  'src/ui/components/__tests__/offlineLine',
+  'src/ui/pages/home/inicio/widget/__tests__/dateCard',
+  'src/ui/pages/financiero/widget/__tests__/tarjeta',
+];
+const ZONES = ['UTC', 'America/Lima', 'Asia/Tokyo', 'America/New_York'];
+const zoned = ZONES.map((timeZone) => ({
+  ...node,
+  displayName: `node@${timeZone}`,
+  testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  testMatch: CLOCK_TESTS.map((file) => `<rootDir>/${file}.node.test.ts`),
+}));
+
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   // the first whole-app render of a file loads React Native's lazily required parts, and on a
@@ -57,17 +89,7 @@ module.exports = {
   projects: [
     app,
     android,
-    {
-      displayName: 'node',
-      testEnvironment: 'node',
-      setupFiles: ['<rootDir>/jest/setup.logs.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setup.console.js'],
-      testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      moduleNameMapper: ALIASES,
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // babel-preset-expo reads EXPO_PUBLIC_* through this ES module
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-    },
+    node,
+    ...zoned,
   ],
 };
