@@ -85,6 +85,66 @@ describe('the reminders of the next seven days', () => {
   });
 });
 
+describe('the edges of the window and of a day', () => {
+  const ids = (list: RecordatorioClase[]) => list.map((r) => r.identifier.replace('zevo.recordatorio/', ''));
+
+  test('a reminder due exactly now is not made; a class exactly seven days out is', () => {
+    const horario = ['09:10', '09:00', '09:11'].map((hour) => new Horario({ lunes: entry('CURSO', hour, '') }));
+    // today's 09:10 reminder would be now, next week's 09:10 is past the window; today's 09:00 has started
+    expect(ids(recordatoriosDeClases(horario, [], { minutos: 10, ahora: AHORA }))).toEqual([
+      '2026-12-21T09:11/2',
+      '2026-12-28T09:00/1',
+    ]);
+  });
+
+  test.each(['24:30', '23:60', '25:00', '8', '08:00 am', '-1:30', ''])('an hour written %j gets no reminder', (hour) => {
+    const horario = [new Horario({ martes: entry('CURSO', hour, '') }), new Horario({ martes: entry('OTRO', '7:05', '') })];
+    expect(ids(recordatoriosDeClases(horario, [], { minutos: 15, ahora: AHORA }))).toEqual(['2026-12-22T07:05/1']);
+  });
+
+  test('rows in any order: the earliest 60 of the week are kept, earliest first', () => {
+    // thirteen classes a day, the latest row first: the 60 end on Friday at 17:00
+    const hours = Array.from({ length: 13 }, (_, i) => 22 - i);
+    const horario = hours.map((h) => {
+      const e = entry(`CURSO ${h}`, `${h}:00`, '');
+      return new Horario({ lunes: e, martes: e, miercoles: e, jueves: e, viernes: e, sabado: e, domingo: e });
+    });
+    const expected = [21, 22, 23, 24, 25].flatMap((day) =>
+      [...hours].reverse().map((h) => `2026-12-${day}T${h}:00/${hours.indexOf(h)}`),
+    );
+    expect(ids(recordatoriosDeClases(horario, [], { minutos: 15, ahora: AHORA }))).toEqual(expected.slice(0, 60));
+    expect(expected[59]).toBe('2026-12-25T17:00/5');
+  });
+
+  /** The days of `year` whose offset on this process's clock differs from the day before's. */
+  function clockChanges(year: number): Date[] {
+    const days: Date[] = [];
+    for (let d = 1; d <= 366; d += 1) {
+      if (new Date(year, 0, d, 12).getTimezoneOffset() !== new Date(year, 0, d - 1, 12).getTimezoneOffset()) days.push(new Date(year, 0, d));
+    }
+    return days;
+  }
+
+  // a week that holds the clock's change (a plain one where the zone has none), the list made
+  // just after midnight and just before it on the day before the change
+  const changes = clockChanges(2027);
+  const weeks = (changes.length ? changes : [new Date(2027, 2, 14)]).flatMap((day) =>
+    [
+      [0, 30],
+      [23, 30],
+    ].map(([h, m]) => new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1, h, m)),
+  );
+
+  test.each(weeks)('made at %s on this clock: one reminder a day at 07:50 for seven days', (ahora) => {
+    const e = entry('DIARIA', '08:00', '09:00');
+    const horario = [new Horario({ lunes: e, martes: e, miercoles: e, jueves: e, viernes: e, sabado: e, domingo: e })];
+    // before 07:50 the first is the same day's; after it, the next day's
+    const first = ahora.getHours() < 8 ? 0 : 1;
+    const expected = Array.from({ length: 7 }, (_, i) => new Date(ahora.getFullYear(), ahora.getMonth(), ahora.getDate() + first + i, 7, 50));
+    expect(recordatoriosDeClases(horario, [], { minutos: 10, ahora }).map((r) => r.date)).toEqual(expected);
+  });
+});
+
 describe('replacing the scheduled set', () => {
   const week = (minutos: number) => recordatoriosDeClases(HORARIO, DETALLE, { minutos, ahora: AHORA });
 
