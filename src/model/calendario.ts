@@ -99,9 +99,17 @@ function wallText(ms: number): string {
 /** An offset in minutes as ±HHMM. */
 const offsetText = (minutes: number) => `${minutes < 0 ? '-' : '+'}${pad(Math.trunc(minutes / 60))}${pad(minutes % 60)}`;
 
-/** TEXT values: backslash, semicolon, comma and line breaks escaped. */
+/**
+ * TEXT values: backslash, semicolon, comma and line breaks escaped. Other control characters
+ * (NUL, VT, FF, ESC, DEL …) have no place in the text and are dropped; a tab stays.
+ */
 export function escapeText(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 }
 
 const octets = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);

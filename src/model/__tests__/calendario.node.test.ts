@@ -152,3 +152,144 @@ describe('the week as an iCalendar file', () => {
     expect(nombreArchivoHorario(codigo)).toBe(name);
   });
 });
+
+const WEEK = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'] as const;
+// one class every day at 08:00, named after its day
+const EVERY_DAY = WEEK.map((dia) => new Horario({ [dia]: entry(dia, '08:00', '09:00') }));
+
+describe('the calendar on any day, in any zone', () => {
+  const firstDays = (ahora: Date, zona = 'America/Lima') =>
+    read(horarioIcs(EVERY_DAY, [], { codigo: '1', ahora, zona })).events.map((e) => [e.summary, e.startDate.toString()]);
+
+  test.each([
+    // Lima's wall clock; the first occurrence is the first of its weekday on or after today there
+    ['Wednesday 10:00', '2026-12-23T15:00:00Z', [28, 29, 23, 24, 25, 26, 27]],
+    ['Monday 20:00, Tuesday already in UTC', '2026-12-22T01:00:00Z', [21, 22, 23, 24, 25, 26, 27]],
+    ['Saturday 00:30', '2026-12-26T05:30:00Z', [28, 29, 30, 31, 32, 26, 27]],
+    ['Sunday 23:30, Monday already in UTC', '2026-12-28T04:30:00Z', [28, 29, 30, 31, 32, 33, 27]],
+  ])('made on %s in Lima, each class starts on its own weekday', (_when, iso, days) => {
+    const at = (day: number) => (day > 31 ? `2027-01-0${day - 31}T08:00:00` : `2026-12-${day}T08:00:00`);
+    expect(firstDays(new Date(iso))).toEqual(WEEK.map((dia, i) => [dia, at(days[i])]));
+  });
+
+  test('east of Greenwich, today is the zone’s: at 08:30 on Monday in Tokyo it is still Sunday in UTC', () => {
+    expect(firstDays(new Date('2026-12-20T23:30:00Z'), 'Asia/Tokyo').map(([, start]) => start)).toEqual([
+      '2026-12-21T08:00:00', '2026-12-22T08:00:00', '2026-12-23T08:00:00', '2026-12-24T08:00:00',
+      '2026-12-25T08:00:00', '2026-12-26T08:00:00', '2026-12-27T08:00:00',
+    ]);
+  });
+
+  /** The VTIMEZONE block as written. */
+  const zoneBlock = (text: string) => {
+    const lines = text.split('\r\n');
+    return lines.slice(lines.indexOf('BEGIN:VTIMEZONE') + 1, lines.indexOf('END:VTIMEZONE'));
+  };
+  const observance = (kind: string, start: string, from: string, to: string, name: string) => [
+    `BEGIN:${kind}`, `DTSTART:${start}`, `TZOFFSETFROM:${from}`, `TZOFFSETTO:${to}`, `TZNAME:${name}`, `END:${kind}`,
+  ];
+
+  test.each([
+    ['Asia/Tokyo', '+0900', '+09', '2026-12-20T23:00:00Z'],
+    ['Asia/Kolkata', '+0530', '+0530', '2026-12-21T02:30:00Z'],
+    ['UTC', '+0000', '+00', '2026-12-21T08:00:00Z'],
+    ['America/Lima', '-0500', '-05', '2026-12-21T13:00:00Z'],
+  ])('%s is written %s (named %s); Monday 08:00 there is %s', (zona, offset, name, monday) => {
+    const text = horarioIcs(HORARIO, DETALLE, { codigo: '1', ahora: new Date(monday), zona });
+    expect(zoneBlock(text)).toEqual([`TZID:${zona}`, ...observance('STANDARD', '19700101T000000', offset, offset, name)]);
+    expect(read(text).events[0].startDate.toJSDate()).toEqual(new Date(monday));
+  });
+
+  test.each([
+    [
+      'America/New_York',
+      [
+        ...observance('STANDARD', '19700101T000000', '-0500', '-0500', '-05'),
+        ...observance('DAYLIGHT', '20270314T020000', '-0500', '-0400', '-04'),
+        ...observance('STANDARD', '20271107T020000', '-0400', '-0500', '-05'),
+      ],
+      ['2027-02-01T13:00:00Z', '2027-03-15T12:00:00Z', '2027-11-08T13:00:00Z'],
+    ],
+    [
+      // south of the equator the period starts in summer time
+      'Australia/Sydney',
+      [
+        ...observance('DAYLIGHT', '19700101T000000', '+1100', '+1100', '+11'),
+        ...observance('STANDARD', '20270404T030000', '+1100', '+1000', '+10'),
+        ...observance('DAYLIGHT', '20271003T020000', '+1000', '+1100', '+11'),
+      ],
+      ['2027-01-31T21:00:00Z', '2027-04-04T22:00:00Z', '2027-10-03T21:00:00Z'],
+    ],
+  ])('%s: both changes of the period are in the VTIMEZONE, and 08:00 stays 08:00', (zona, block, mondays) => {
+    const ahora = new Date(mondays[0]);
+    const text = horarioIcs(HORARIO, DETALLE, { codigo: '1', ahora, zona, ultimoDia: '2027-11-30' });
+    expect(zoneBlock(text)).toEqual([`TZID:${zona}`, ...block]);
+    const dates = occurrences(read(text).events[0]).map((d) => d.toISOString().replace('.000', ''));
+    expect(dates).toEqual(expect.arrayContaining(mondays));
+  });
+});
+
+describe('the text of the file', () => {
+  /** The value of the first `name` property, its folds undone. */
+  const property = (text: string, name: string) =>
+    text.replace(/\r\n /g, '').split('\r\n').find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1);
+  const ics = (course: string, teacher = '') =>
+    horarioIcs([new Horario({ lunes: entry(course, '08:00', '09:00') })], [new Horario({ asi_Asignatura: course, docente: teacher })], {
+      codigo: '1',
+      ahora: AHORA,
+      zona: 'America/Lima',
+    });
+
+  test.each([
+    ['a backslash', 'C:\\TALLER', 'C:\\\\TALLER'],
+    ['semicolons and commas', 'A;B,C', 'A\\;B\\,C'],
+    ['every kind of line break', 'A\r\nB\rC\nD', 'A\\nB\\nC\\nD'],
+    // text may not hold control characters but the tab: NUL, VT, FF, ESC and DEL are dropped
+    ['control characters', 'A\u0000B\u000bC\u000cD\u001bE\u007fF\tG', 'ABCDEF\tG'],
+  ])('%s: %j is written %j', (_what, value, written) => {
+    const text = ics(value, value);
+    expect([property(text, 'SUMMARY'), property(text, 'DESCRIPTION')]).toEqual([written, written]);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f]/);
+  });
+
+  test('lines of 3- and 4-byte characters are folded at 75 octets, never inside a character', () => {
+    const course = 'CÁLCULO – 2027 € '.repeat(4) + '📚🧪'.repeat(12) + ' – €';
+    const text = ics(course);
+    const lines = text.split('\r\n').slice(0, -1);
+    const summary = lines.slice(lines.findIndex((l) => l.startsWith('SUMMARY:')));
+    const folded = summary.slice(0, summary.findIndex((l, i) => i > 0 && !l.startsWith(' ')));
+    expect(folded.length).toBe(3);
+    for (const line of folded) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+    // folded where the next character would not fit, not earlier
+    for (const line of folded.slice(0, -1)) expect(Buffer.byteLength(line, 'utf8')).toBeGreaterThan(71);
+    expect(text).not.toMatch(/[\uFFFD]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    expect(property(text, 'SUMMARY')).toBe(course);
+    expect(read(text).events[0].summary).toBe(course);
+  });
+
+  test.each([
+    ['an end before the start', '10:00', '09:00', '2026-12-21T10:00:00', null],
+    ['an end equal to the start', '10:00', '10:00', '2026-12-21T10:00:00', null],
+    ['an end at 25:00', '10:00', '25:00', '2026-12-21T10:00:00', null],
+    ['a start at 25:00', '25:00', '26:00', null, null],
+    ['a start at 23:60', '23:60', '23:59', null, null],
+    ['a start at 24:30', '24:30', '', null, null],
+    ['a single-digit hour', '7:05', '23:59', '2026-12-21T07:05:00', '2026-12-21T23:59:00'],
+  ])('%s (%s to %s): starts %s, ends %s', (_what, start, end, dtstart, dtend) => {
+    const { events } = read(horarioIcs([new Horario({ lunes: entry('CURSO', start, end) })], [], { codigo: '1', ahora: AHORA, zona: 'America/Lima' }));
+    expect(events.map((e) => [e.startDate.toString(), e.component.hasProperty('dtend') ? e.endDate.toString() : null])).toEqual(
+      dtstart === null ? [] : [[dtstart, dtend]],
+    );
+  });
+
+  test.each([
+    // made on Monday 21 December: the week up to Sunday holds one of each class
+    ['2026-12-27', [1, 1, 1, 1, 1, 1, 1]],
+    ['2027-01-03', [2, 2, 2, 2, 2, 2, 2]],
+    // the last day is today: only today's class, once
+    ['2026-12-21', [1]],
+    ['2026-12-22', [1, 1]],
+  ])('a period ending %s: occurrences %j', (ultimoDia, counts) => {
+    const { events } = read(horarioIcs(EVERY_DAY, [], { codigo: '1', ahora: AHORA, zona: 'America/Lima', ultimoDia }));
+    expect(events.map((e) => occurrences(e).length)).toEqual(counts);
+  });
+});
