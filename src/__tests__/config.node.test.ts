@@ -1,4 +1,6 @@
-import { ConfigError, DEFAULTS, parseConfig } from '../config';
+import { execFile } from 'node:child_process';
+
+import { buildEnv, ConfigError, DEFAULTS, parseConfig } from '../config';
 
 describe('parseConfig', () => {
   test('without settings every value points at the demo backend on loopback', () => {
@@ -83,11 +85,49 @@ describe('parseConfig', () => {
     [{ periodEnd: '2027-02-29' }, /EXPO_PUBLIC_PERIOD_END/],
     [{ periodEnd: '31/07/2027' }, /EXPO_PUBLIC_PERIOD_END/],
     [{ periodEnd: '2027-13-01' }, /EXPO_PUBLIC_PERIOD_END/],
+    // the whole value must be the setting, not only its start or its end
+    [{ periodEnd: '2027-02-04x' }, /EXPO_PUBLIC_PERIOD_END: "2027-02-04x" is not a day/],
+    [{ periodEnd: 'x2027-02-04' }, /EXPO_PUBLIC_PERIOD_END/],
+    [{ timeZone: 'UTC+05:00' }, /EXPO_PUBLIC_TIME_ZONE: "UTC\+05:00" is not a time-zone name/],
+    [{ timeZone: 'America/Lima;x' }, /EXPO_PUBLIC_TIME_ZONE/],
+    [{ storeId: 'zevo' }, /EXPO_PUBLIC_STORE_ID/],
+    [{ storeId: '1app.zevo' }, /EXPO_PUBLIC_STORE_ID: "1app.zevo" is not a store identifier/],
+    [{ storeId: 'edu.colvarena.zevo-app' }, /EXPO_PUBLIC_STORE_ID/],
+    [{ storeId: 'edu.1colvarena' }, /EXPO_PUBLIC_STORE_ID/],
   ])('%j is refused', (env, reason) => {
     expect(() => parseConfig(env)).toThrow(reason);
   });
+});
 
-  test('a store identifier must look like a package name', () => {
-    expect(() => parseConfig({ storeId: 'zevo' })).toThrow(/EXPO_PUBLIC_STORE_ID/);
+// The app's start and the native and web builds (app.config.ts, which every `expo` command
+// evaluates) read the variables through the same check.
+describe('a wrong setting stops the start and the build', () => {
+  const WRONG = [
+    ['EXPO_PUBLIC_PERIOD_END', '2027-02-04x'],
+    ['EXPO_PUBLIC_TIME_ZONE', 'UTC+05:00'],
+    ['EXPO_PUBLIC_STORE_ID', '1app.zevo'],
+  ];
+
+  test.each(WRONG)('start: %s=%s', (name, value) => {
+    const before = { ...process.env };
+    Object.assign(process.env, { [name]: value });
+    try {
+      expect(() => parseConfig(buildEnv())).toThrow(`${name}: "${value}"`);
+    } finally {
+      Reflect.deleteProperty(process.env, name);
+      Object.assign(process.env, before);
+    }
+  });
+
+  const expoConfig = (env: Record<string, string>) =>
+    new Promise<string>((resolve) => {
+      const script = "try { require('@expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true }); console.log('read') } catch (e) { console.log(e.message) }";
+      execFile(process.execPath, ['-e', script], { env: { ...process.env, ...env } }, (_error, stdout) => resolve(stdout));
+    });
+
+  test('build: the Expo config reads each one and stops', async () => {
+    const outcomes = await Promise.all([{}, ...WRONG.map(([name, value]) => ({ [name]: value }))].map(expoConfig));
+    expect(outcomes[0].trim()).toBe('read');
+    WRONG.forEach(([name, value], i) => expect(outcomes[i + 1]).toContain(`${name}: "${value}"`));
   });
 });
