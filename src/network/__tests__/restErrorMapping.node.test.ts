@@ -125,9 +125,17 @@ describe('requests', () => {
       body: '{"codigo":"1"}',
       headers: { 'content-type': 'application/json', accept: 'application/json', authorization: 'Bearer t' },
     });
-    // no content type: in the browser a GET then goes without a CORS preflight
-    await c.request({ method: 'GET', path: '/x' });
-    expect(server.seen?.method).toBe('GET');
+  });
+
+  // no content type: in the browser a GET then goes without a CORS preflight
+  test.each([
+    ['a GET', { method: 'GET', path: '/x' }],
+    ['a GET with the bearer header', { method: 'GET', path: '/x', headers: { authorization: 'Bearer t' } }],
+    ['a POST without a body', { method: 'POST', path: '/x', headers: { authorization: 'Bearer t' } }],
+  ] as const)('%s says no content type, and still accepts JSON', async (_what, request) => {
+    server.set({ status: 200, type: 'application/json', body: '{}' });
+    await client(server.url).request(request);
+    expect(server.seen?.method).toBe(request.method);
     expect(server.seen?.headers.accept).toBe('application/json');
     expect(server.seen?.headers['content-type']).toBeUndefined();
   });
@@ -203,6 +211,35 @@ describe('transport failures', () => {
     const handle = new AbortController();
     handle.abort();
     expect(await call(client(server.url), handle)).toMatchObject({ type: 'cancel' });
+  });
+});
+
+describe('a failed exchange as each platform reports it', () => {
+  // Node's fetch names the cause's code; a browser's or a device's says only that the network failed
+  const node = (code: string, nested = false) => {
+    const cause = Object.assign(new Error(code), { code });
+    return new TypeError('fetch failed', { cause: nested ? new AggregateError([cause], 'connect', { cause }) : cause });
+  };
+  const NO_INTERNET = ['other', 'Sin internet'];
+  const UNEXPECTED = ['other', MESSAGES.unexpected];
+  const CONNECT_TIMEOUT = ['connectionTimeout', 'Se termino el tiempo de espera de conexión con el servidor API'];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, unknown, string[]]>([
+    ['the browser offline', new TypeError('Failed to fetch'), NO_INTERNET],
+    ['a device offline', new TypeError('Network request failed'), NO_INTERNET],
+    ...['ENETUNREACH', 'ENETDOWN', 'EHOSTUNREACH', 'EHOSTDOWN', 'EADDRNOTAVAIL', 'EAI_AGAIN', 'ENOTFOUND', 'ECONNREFUSED'].map(
+      (code): [string, unknown, string[]] => [`Node: ${code}`, node(code), NO_INTERNET],
+    ),
+    ['Node: the connect time-out', node('UND_ERR_CONNECT_TIMEOUT'), CONNECT_TIMEOUT],
+    ['Node: ETIMEDOUT under the attempts of each address', node('ETIMEDOUT', true), CONNECT_TIMEOUT],
+    ['Node: a connection reset', node('ECONNRESET'), UNEXPECTED],
+    ['Node: a socket closed midway', node('UND_ERR_SOCKET'), UNEXPECTED],
+    ['a failure with a cause and no code', new TypeError('fetch failed', { cause: new Error('other side closed') }), UNEXPECTED],
+  ])('%s', async (_what, failure, [type, message]) => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(failure);
+    expect(await call(client(server.url))).toEqual(new RestError(type as never, message));
   });
 });
 
