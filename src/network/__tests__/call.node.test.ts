@@ -186,3 +186,21 @@ describe('the request', () => {
     expect(log).not.toContain(SIGNED_IN.token!);
   });
 });
+
+describe('the reply observer', () => {
+  test('hears the replies their schema read, with the student; never one that failed it, nor a failure', async () => {
+    const heard = jest.fn();
+    const call = createCall(() => SIGNED_IN, heard);
+    server.answer({ status: 200, type: 'application/json', body: '[]' });
+    expect(await call('publicaciones')).toMatchObject({ data: [] });
+    // a reply that does not match its schema is kept from the observer: it would be kept and shown offline
+    server.answer({ status: 200, type: 'application/json', body: '{"codigo": "u", "estado": 7}' });
+    expect(await call('obtenerWifi')).toEqual(new RestError('other', MESSAGES.unexpected, { answered: true }));
+    server.answer({ status: 200, type: 'application/json', body: '[{"descripcion": 1}]' });
+    expect(await call('cuotasPensiones', { codigo: '72481536' })).toMatchObject({ type: 'other' });
+    server.answer({ status: 500, type: 'application/json', body: '[]' });
+    expect(await call('pagosRealizados', { codigo: '72481536' })).toMatchObject({ type: 'response' });
+
+    expect(heard.mock.calls).toEqual([['publicaciones', expect.objectContaining({ status: 200, data: [] }), '72481536']]);
+  });
+});
