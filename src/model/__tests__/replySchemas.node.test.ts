@@ -1,7 +1,8 @@
-import { ConsultaDetalleSchema, ConsultaSchema } from '../Consulta';
-import { DeudaJson } from '../Deuda';
+import { ConsultaDetalleSchema, ConsultaSchema, REGISTERED_FALLBACK, RegistroConsultaSchema } from '../Consulta';
+import { DeudaJson, DeudasSchema } from '../Deuda';
+import { ENCUESTA_REGISTRADA, RegistroEncuestaSchema } from '../Encuesta';
 import { FrecuenteSchema } from '../Frecuente';
-import { PagoJson } from '../Pago';
+import { PagoJson, PagosSchema } from '../Pago';
 import { RespuestaSchema } from '../Respuesta';
 import { readJson, type Schema } from '../schema';
 import { VersionJson } from '../Version';
@@ -79,4 +80,46 @@ test.each(
   ),
 )('%s: "%s" holding %j is refused', (_name, key, value, schema, valid) => {
   expect(readJson(schema, { ...valid, [key]: value })).toBeNull();
+});
+
+describe('what a reply reads as', () => {
+  const deuda = ROWS[0][2];
+  const pago = ROWS[1][2];
+
+  test.each<[string, Schema<{ numero: number; obs: string }[]>, Record<string, unknown>]>([
+    ['Deuda', DeudasSchema, deuda],
+    ['Pago', PagosSchema, pago],
+  ])('%s: the rows are numbered from 1 in the order received', (_name, schema, row) => {
+    const rows = [1, 2, 3].map((n) => ({ ...row, obs: `fila ${n}` }));
+    expect(readJson(schema, rows)?.map((r) => [r.numero, r.obs])).toEqual([
+      [1, 'fila 1'],
+      [2, 'fila 2'],
+      [3, 'fila 3'],
+    ]);
+  });
+
+  test.each([
+    ['absent', {}],
+    ['null', { id: null, idFrecuenta: null, asunto: null, descripcion: null, estado: null, fecha: null, hora: null, c_cod_usuario: null }],
+  ])('Frecuente: every key %s reads as its default', (_how, json) => {
+    expect(readJson(FrecuenteSchema, json)).toEqual({
+      id: 0, idFrecuenta: '', asunto: '', descripcion: '', estado: 0, fecha: '', hora: '', c_cod_usuario: '',
+    });
+  });
+
+  test('Respuesta: every key absent reads as no number and empty texts', () => {
+    expect(readJson(RespuestaSchema, {})).toEqual({
+      id: undefined, idRespuesta: undefined, idConsulta: '', c_cod_usuario: '', detalle: '', fecha: '', hora: '',
+    });
+  });
+
+  // a 2xx means it is on record: a reply that is no text, or a blank one, shows the fixed confirmation
+  test.each(['', '  \n\t', null, { message: 'ok' }, 12])('a registration answered %j shows the fixed confirmation', (body) => {
+    expect(readJson(RegistroConsultaSchema, body)).toBe(REGISTERED_FALLBACK);
+    expect(readJson(RegistroEncuestaSchema, body)).toBe(ENCUESTA_REGISTRADA);
+  });
+
+  test('a registration answered with a text shows it as it came', () => {
+    for (const schema of [RegistroConsultaSchema, RegistroEncuestaSchema]) expect(readJson(schema, ' Registrada con el N° 12.\n')).toBe(' Registrada con el N° 12.\n');
+  });
 });
