@@ -4,6 +4,8 @@
 export interface SignInLimitOptions {
   maxFailures: number;
   windowMs: number;
+  /** Codes of no student tracked at once; MAX_TRACKED_UNKNOWN unless told. */
+  maxTrackedUnknown?: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT: SignInLimitOptions = { maxFailures: 10, windowMs: 10 * 60 * 1000 };
@@ -44,7 +46,7 @@ export class SignInLimiter {
     const now = this.now();
     let entry = this.codes.get(code);
     if (!entry) {
-      if (!known && this.unknown >= MAX_TRACKED_UNKNOWN) return;
+      if (!known && this.unknown >= (this.options.maxTrackedUnknown ?? MAX_TRACKED_UNKNOWN)) return;
       entry = { failures: [], lockedUntil: 0, known };
       this.codes.set(code, entry);
       if (!known) this.unknown += 1;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
 import { lockedMessage, WRONG_CREDENTIALS } from '../routes/session';
-import { MAX_TOKENS_PER_STUDENT } from '../tokens';
+import { SignInLimiter } from '../signInLimit';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
@@ -70,6 +70,18 @@ describe('failed sign-ins', () => {
     expect((await login(A, STUDENT_A.clave)).status).toBe(200);
   });
 
+  test('the minute sweep leaves a lock in place until its ten minutes are over', async () => {
+    await failTimes(A, 10);
+    now += MINUTE;
+    await t.control.sweep();
+    expect((await t.control.stats()).signInCodes).toBe(1);
+    expect((await login(A, STUDENT_A.clave)).json().message).toBe(lockedMessage(9 * MINUTE));
+    now += 9 * MINUTE;
+    await t.control.sweep();
+    expect((await t.control.stats()).signInCodes).toBe(0);
+    expect((await login(A, STUDENT_A.clave)).status).toBe(200);
+  });
+
   test('reset lifts a lock', async () => {
     await failTimes(A, 10);
     await t.control.reset();
@@ -77,17 +89,61 @@ describe('failed sign-ins', () => {
   });
 });
 
+describe('codes of no student', () => {
+  // the limiter itself: filling its cap over HTTP would take ten thousand sign-ins
+  const fill = (limiter: SignInLimiter, count: number, prefix: string) => {
+    for (let i = 0; i < count; i++) limiter.failed(`${prefix}${i}`, false);
+  };
+
+  test('at most 10,000 are tracked; a student is tracked and locked however many there are', () => {
+    const limiter = new SignInLimiter(() => now, { maxFailures: 1, windowMs: 10 * MINUTE });
+    fill(limiter, 10_000, 'x');
+    expect(limiter.size).toBe(10_000);
+    limiter.failed('99999999', false);
+    expect([limiter.size, limiter.lockedFor('99999999')]).toEqual([10_000, 0]);
+    limiter.failed(A, true);
+    expect([limiter.size, limiter.lockedFor(A)]).toEqual([10_001, 10 * MINUTE]);
+  });
+
+  test('the sign-in tells the limiter which codes are a student\'s: past the cap those of no student are no longer locked', async () => {
+    const small = await startTestBackend({ now: () => now, signInLimit: { maxFailures: 2, windowMs: 10 * MINUTE, maxTrackedUnknown: 1 } });
+    try {
+      const attempt = async (codigo: string) =>
+        (await call(small.url, 'POST', '/services/Login', { body: { codigo, contraseña: 'equivocada', token: '' } })).json().message;
+      const threeTimes = async (codigo: string) => [await attempt(codigo), await attempt(codigo), await attempt(codigo)];
+      const locked = lockedMessage(10 * MINUTE);
+      expect(await threeTimes('11111111')).toEqual([WRONG_CREDENTIALS, WRONG_CREDENTIALS, locked]);
+      expect(await threeTimes('22222222')).toEqual([WRONG_CREDENTIALS, WRONG_CREDENTIALS, WRONG_CREDENTIALS]);
+      expect(await threeTimes(A)).toEqual([WRONG_CREDENTIALS, WRONG_CREDENTIALS, locked]);
+      expect(await threeTimes(STUDENT_B.docNumId)).toEqual([WRONG_CREDENTIALS, WRONG_CREDENTIALS, locked]);
+    } finally {
+      await small.backend.close();
+    }
+  });
+
+  test('once the sweep has forgotten them, new ones are tracked again', () => {
+    const limiter = new SignInLimiter(() => now, { maxFailures: 1, windowMs: 10 * MINUTE });
+    fill(limiter, 10_000, 'x');
+    limiter.failed(A, true);
+    now += 10 * MINUTE;
+    limiter.sweep();
+    expect(limiter.size).toBe(0);
+    fill(limiter, 10_000, 'y');
+    expect(limiter.lockedFor('y9999')).toBe(10 * MINUTE);
+  });
+});
+
 describe('token store', () => {
-  test(`a student holds at most ${MAX_TOKENS_PER_STUDENT} live tokens: a new sign-in retires the oldest`, async () => {
+  test('a student holds at most 20 live tokens: a new sign-in retires the oldest', async () => {
     const tokens: string[] = [];
-    for (let i = 0; i < 3 * MAX_TOKENS_PER_STUDENT; i++) tokens.push(await signIn(t.url));
+    for (let i = 0; i < 60; i++) tokens.push(await signIn(t.url));
     await signIn(t.url, STUDENT_B);
 
-    expect((await t.control.stats()).tokens).toBe(MAX_TOKENS_PER_STUDENT + 1);
+    expect((await t.control.stats()).tokens).toBe(20 + 1);
     expect(await valid(tokens[0])).toBe(false);
-    expect(await valid(tokens[tokens.length - MAX_TOKENS_PER_STUDENT - 1])).toBe(false);
-    expect(await valid(tokens[tokens.length - MAX_TOKENS_PER_STUDENT])).toBe(true);
-    expect(await valid(tokens[tokens.length - 1])).toBe(true);
+    expect(await valid(tokens[39])).toBe(false);
+    expect(await valid(tokens[40])).toBe(true);
+    expect(await valid(tokens[59])).toBe(true);
   });
 
   test('expired tokens are forgotten: at the next sign-in of their student, and by the sweep', async () => {
