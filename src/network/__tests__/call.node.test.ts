@@ -195,7 +195,7 @@ describe('the reply observer', () => {
     expect(await call('publicaciones')).toMatchObject({ data: [] });
     // a reply that does not match its schema is kept from the observer: it would be kept and shown offline
     server.answer({ status: 200, type: 'application/json', body: '{"codigo": "u", "estado": 7}' });
-    expect(await call('obtenerWifi')).toEqual(new RestError('other', MESSAGES.unexpected, { answered: true }));
+    expect(await call('obtenerWifi')).toEqual(new RestError('other', MESSAGES.unexpected, { answered: true, status: 200 }));
     server.answer({ status: 200, type: 'application/json', body: '[{"descripcion": 1}]' });
     expect(await call('cuotasPensiones', { codigo: '72481536' })).toMatchObject({ type: 'other' });
     server.answer({ status: 500, type: 'application/json', body: '[]' });
