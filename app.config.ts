@@ -30,6 +30,10 @@ const settings = parseConfig({
 export const VERSION_NAME = '0.0.1';
 export const BUILD_NUMBER = '1';
 
+/** The brand blue of the icons and the browser's bars; white is the start screens' ground. */
+const BRAND_COLOR = '#007DBC';
+const SPLASH_BACKGROUND = '#FFFFFF';
+
 const pushConfigured = !!(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -51,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: settings.storeId,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#007DBC',
+      backgroundColor: BRAND_COLOR,
     },
     versionCode: Number(BUILD_NUMBER),
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
@@ -67,6 +71,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    // the page's own tags, and the manifest the build writes from them (scripts/webApp.mjs)
+    name: 'ZEVO',
+    shortName: 'ZEVO',
+    description: 'ZEVO, el portal del estudiante de Colvarena.',
+    lang: 'es',
+    themeColor: BRAND_COLOR,
+    backgroundColor: SPLASH_BACKGROUND,
+    display: 'standalone',
+    startUrl: '/',
+    scope: '/',
   },
   plugins: [
     [
@@ -74,7 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         image: './assets/images/splash-icon.png',
         imageWidth: 160,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: SPLASH_BACKGROUND,
       },
     ],
     // the password is kept without biometric protection, so the app never asks for Face ID

@@ -2,8 +2,10 @@
 // EXPO_PUBLIC_* settings of this environment (or .env). Metro's cache key carries those settings
 // (metro.config.js), so a build never reuses code inlined with another build's addresses; the
 // settings are checked by app.config.ts, which stops the build on an address it refuses. The
-// build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), and
-// gets its Content-Security-Policy and headers file from the same settings.
+// build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), gets
+// the web app manifest and its icons from app.config.ts (webApp.mjs), its Content-Security-Policy
+// and headers file from the same settings, and last the service worker that keeps the finished
+// build for starts with no signal (serviceWorker.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -11,7 +13,9 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
+import { writeWebApp } from './webApp.mjs';
 import { applyWebPolicy } from './webPolicy.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,10 +48,17 @@ if (errors.join('').trim()) process.stderr.write(errors.join('\n'));
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // the settings as the export saw them: the environment first, then the .env files
-const { parseProjectEnv } = createRequire(createRequire(import.meta.url).resolve('expo/package.json'))('@expo/env');
+const expoRequire = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
+const { parseProjectEnv } = expoRequire('@expo/env');
 const files = parseProjectEnv(ROOT, { mode: 'production', silent: true }).env;
 const seen = { ...files, ...process.env };
 const { ENV_NAMES, parseConfig } = await tsImport('../src/config.ts', import.meta.url);
 const settings = parseConfig(Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, seen[name]])));
-deferSharedChunk(resolve(ROOT, outDir));
-applyWebPolicy(resolve(ROOT, outDir), settings);
+const out = resolve(ROOT, outDir);
+deferSharedChunk(out);
+// the app's own settings as the export read them (app.config.ts)
+const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequirement: true });
+writeWebApp(out, exp);
+applyWebPolicy(out, settings);
+// last: it keeps the files as they are now
+await writeServiceWorker(out);

@@ -40,6 +40,8 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
     ['font-src', "'self'"],
     ['connect-src', ...new Set(connect)],
     ['manifest-src', "'self'"],
+    // the build's own service worker (sw.js), which keeps the app for starts with no signal
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
