@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
+import { registerAppWorker } from './platform/appWorker';
 import { loadSharedChunkBeforeLazyOnes } from './platform/sharedChunk';
 import { AppProviderHost } from './provider/AppProviderContext';
 import { setNotificationAccent } from './services/pushRegistration';
@@ -37,6 +38,10 @@ function Root() {
       },
     );
   }, []);
+  // after the app's first frame, so that it never competes with the start
+  useEffect(() => {
+    if (state === 'ready') registerAppWorker();
+  }, [state]);
   if (state === 'ready') {
     // development runs every effect twice, so a screen that cannot take it shows up at once
     return __DEV__ ? (

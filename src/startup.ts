@@ -1,10 +1,13 @@
 import { getConfig } from './config';
 import { log } from './logger';
 import { configureBackends } from './network/rest/call';
+import { takeWaitingBuild } from './platform/appWorker';
 import { initPushPlatform, registerBackgroundHandler } from './platform/push';
 import { registerPlatformFacilities } from './platform/registry';
 
 export interface EntryDeps {
+  /** In the browser, a new build's waiting worker takes over here, before anything of the app runs. */
+  takeWaitingBuild: () => Promise<void>;
   registerFacilities: () => Promise<unknown>;
   initPush: () => Promise<void>;
   configureBackends: () => void;
@@ -12,6 +15,7 @@ export interface EntryDeps {
 }
 
 const DEFAULT_DEPS: EntryDeps = {
+  takeWaitingBuild,
   registerFacilities: registerPlatformFacilities,
   initPush: initPushPlatform,
   configureBackends: () => configureBackends(getConfig()),
@@ -24,6 +28,7 @@ const DEFAULT_DEPS: EntryDeps = {
  * setting (ConfigError) is not caught: the build cannot work and start-up shows why.
  */
 export async function runEntrySteps(deps: EntryDeps = DEFAULT_DEPS): Promise<void> {
+  await deps.takeWaitingBuild();
   await deps.registerFacilities();
   try {
     await deps.initPush();

@@ -5,6 +5,7 @@ import { runEntrySteps, type EntryDeps } from '../startup';
 function recorder(overrides: Partial<EntryDeps> = {}) {
   const steps: string[] = [];
   const deps: EntryDeps = {
+    takeWaitingBuild: async () => void steps.push('worker'),
     registerFacilities: async () => void steps.push('facilities'),
     initPush: async () => void steps.push('push'),
     configureBackends: () => void steps.push('backends'),
@@ -28,7 +29,15 @@ describe('entry steps', () => {
       initPush: () => new Promise((ok) => setTimeout(() => ok(void steps.push('push')), 20)),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['facilities', 'push', 'backends', 'background']);
+    expect(steps).toEqual(['worker', 'facilities', 'push', 'backends', 'background']);
+  });
+
+  test("a new build's worker taking over holds every other step back", async () => {
+    // the page loads again under the new build: nothing of this one may have started
+    const { steps, deps } = recorder({ takeWaitingBuild: () => new Promise<void>(() => {}) });
+    void runEntrySteps(deps);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(steps).toEqual([]);
   });
 
   test('a push platform that cannot start is logged and start-up goes on without it', async () => {
@@ -36,7 +45,7 @@ describe('entry steps', () => {
       initPush: () => Promise.reject(new Error('google-services.json missing')),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['facilities', 'backends', 'background']);
+    expect(steps).toEqual(['worker', 'facilities', 'backends', 'background']);
     expect(lines.join('\n')).toMatch(/push platform could not start/);
   });
 
