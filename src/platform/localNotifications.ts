@@ -96,6 +96,11 @@ export interface LocalNotifications {
   onTap(handler: TapHandler): () => void;
   /** Whether notifications can be scheduled ahead here (not in a browser page). */
   readonly schedulesAhead: boolean;
+  /**
+   * Whether the permission is asked from a press of the student's (the browser, which quietens or
+   * refuses a prompt nobody pressed for) rather than at initialisation (a device).
+   */
+  readonly asksFromGesture: boolean;
   permission(): Promise<PermissionState>;
   /** Asks the student when not asked yet; answers what the platform then holds. */
   requestPermission(): Promise<PermissionState>;
@@ -231,6 +236,7 @@ export function createExpoNotifications(
     },
 
     schedulesAhead: true,
+    asksFromGesture: false,
 
     async permission() {
       return permissionState(await api.getPermissionsAsync());

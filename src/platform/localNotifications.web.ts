@@ -51,6 +51,12 @@ function askPermission(api: BrowserNotificationApi): Promise<string> {
   });
 }
 
+/** Whether the student's last press still counts as one (browsers without the API: taken as so). */
+function pressStillActive(): boolean {
+  const activation = (globalThis as { navigator?: { userActivation?: { isActive: boolean } } }).navigator?.userActivation;
+  return activation ? activation.isActive : true;
+}
+
 function permissionState(permission: string): PermissionState {
   if (permission === 'granted' || permission === 'denied') return permission;
   return 'undetermined';
@@ -67,15 +73,15 @@ export function createWebNotifications(icon: unknown = APP_ICON): LocalNotificat
   const shown = new Map<string, BrowserNotification>();
 
   return {
+    // nothing is asked here: the page asks from the student's press (asksFromGesture)
     async initialise() {
       const api = browserApi();
       if (!api) {
         log.info('notifications', 'this browser has no notifications');
         return;
       }
-      const permission = api.permission === 'default' ? await askPermission(api) : api.permission;
-      if (permission !== 'granted') {
-        log.info('notifications', 'notifications not allowed', { permission });
+      if (api.permission !== 'granted') {
+        log.info('notifications', 'notifications not allowed yet', { permission: api.permission });
       }
     },
 
@@ -124,6 +130,7 @@ export function createWebNotifications(icon: unknown = APP_ICON): LocalNotificat
 
     // a page shows nothing once it is closed: nothing can be scheduled ahead
     schedulesAhead: false,
+    asksFromGesture: true,
 
     async permission() {
       const api = browserApi();
@@ -133,7 +140,13 @@ export function createWebNotifications(icon: unknown = APP_ICON): LocalNotificat
     async requestPermission() {
       const api = browserApi();
       if (!api) return 'denied';
-      return permissionState(api.permission === 'default' ? await askPermission(api) : api.permission);
+      if (api.permission !== 'default') return permissionState(api.permission);
+      // the press that led here is over: a prompt now would be one nobody pressed for
+      if (!pressStillActive()) {
+        log.info('notifications', 'the press is over; the permission is not asked now');
+        return 'undetermined';
+      }
+      return permissionState(await askPermission(api));
     },
 
     async schedule() {

@@ -202,6 +202,16 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Called right after a sign-in the student pressed for: where the platform asks from a press
+   * (the browser), the permission is asked now when it has not been; a device asked at start.
+   */
+  async askPermissionFromGesture(): Promise<void> {
+    if (!this.facility.asksFromGesture) return;
+    const answer = await this.permission(true);
+    log.info('notifications', 'notification permission after the sign-in', { permission: answer });
+  }
+
   /** Replaces the scheduled reminders with `list`: ours are cancelled first, nothing else is. */
   replaceReminders(list: readonly RecordatorioClase[]): Promise<void> {
     return this.queueReminders('replacing the class reminders', async () => {

@@ -59,6 +59,7 @@ export class FakeFacility implements LocalNotifications {
   }
 
   readonly schedulesAhead = true;
+  asksFromGesture = false;
   /** What the permission is; what asking turns it into. */
   permissionNow: PermissionState = 'granted';
   permissionAsked: PermissionState = 'granted';

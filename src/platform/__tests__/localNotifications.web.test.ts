@@ -106,22 +106,54 @@ describe('permission granted', () => {
   });
 });
 
+/** The page's user activation as the browser reports it; undefined takes the API away. */
+const pageNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+function setActivation(isActive: boolean | undefined) {
+  if (isActive === undefined) {
+    if (pageNavigator) Object.defineProperty(globalThis, 'navigator', pageNavigator);
+    else delete (globalThis as Record<string, unknown>).navigator;
+    return;
+  }
+  const navigator = { ...(pageNavigator?.value as object | undefined), userActivation: { isActive } };
+  Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true, writable: true });
+}
+
 describe('asking the browser', () => {
-  test.each([
-    ['a promise', false],
-    ['the callback only (older browsers)', true],
-  ])('permission still open: initialisation asks, answered through %s', async (_case, callbackOnly) => {
-    const { api, tray } = installNotification('default', 'granted', callbackOnly);
+  afterEach(() => setActivation(undefined));
+
+  test('initialisation never asks: the page asks from a press', async () => {
+    const { api } = installNotification('default', 'granted');
     const facility = createWebNotifications();
     await facility.initialise(SETTINGS);
+    expect(api.requestPermission).not.toHaveBeenCalled();
+    expect(facility.asksFromGesture).toBe(true);
+  });
+
+  test.each([
+    ['a promise', false, true],
+    ['the callback only (older browsers)', true, true],
+    ['a promise, in a browser that does not report activations', false, undefined],
+  ])('within a press, permission still open: asked, answered through %s', async (_case, callbackOnly, active) => {
+    const { api, tray } = installNotification('default', 'granted', callbackOnly);
+    setActivation(active);
+    const facility = createWebNotifications();
+    await expect(facility.requestPermission()).resolves.toBe('granted');
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     await facility.show(notification('ZEVO'));
     expect(tray.size).toBe(1);
   });
 
+  test('once the press is over, nothing is asked', async () => {
+    const { api } = installNotification('default', 'granted');
+    setActivation(false);
+    await expect(createWebNotifications().requestPermission()).resolves.toBe('undetermined');
+    expect(api.requestPermission).not.toHaveBeenCalled();
+  });
+
   test('an answer already given is not asked again', async () => {
     const { api } = installNotification('denied');
-    await createWebNotifications().initialise(SETTINGS);
+    setActivation(true);
+    await expect(createWebNotifications().requestPermission()).resolves.toBe('denied');
     expect(api.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -82,6 +82,19 @@ describe('push in the browser', () => {
     expect(facility.tray.get(0)).toMatchObject({ title: 'ZEVO', body: 'Bienvenidos, Colvarena.' });
   });
 
+  test('constructing the provider asks the browser nothing: the prompt waits for a press', async () => {
+    const requestPermission = jest.fn(async () => 'granted');
+    (globalThis as Record<string, unknown>).Notification = class {
+      static permission = 'default';
+      static requestPermission = requestPermission;
+    };
+    const { registration } = loadWebPush();
+    const provider = providerWith((p) => registration.registerPush(p));
+    await settle();
+    expect(provider.notificationService).not.toBeNull();
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+
   test('the welcome notification reaches the browser through its Notification API', async () => {
     const shown: { title: string; options: Record<string, unknown> }[] = [];
     (globalThis as Record<string, unknown>).Notification = class {

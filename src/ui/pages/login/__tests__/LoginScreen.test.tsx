@@ -5,6 +5,9 @@ import { TextInput } from 'react-native';
 import { STUDENT_A } from '@demo/data/students';
 import { lockedMessage } from '@demo/routes/session';
 import { RestError } from '@/network/exception/RestError';
+import { APP_BRANDING, FakeFacility } from '@/platform/__tests__/fakes';
+import type { AppProvider } from '@/provider/AppProvider';
+import { NotificationService } from '@/services/NotificationService';
 import { navigationRef } from '@/routers/navigation';
 import {
   renderApp,
@@ -166,6 +169,45 @@ describe('one request at a time', () => {
     await pressTwice();
     expect(await nextRoute(replace)).toBe('home_page');
     expect(await loginBodies(backend)).toHaveLength(1);
+  });
+});
+
+describe('the notification permission', () => {
+  /** The provider's notifications on a fake facility that asks from a press or at start. */
+  function withFacility(asksFromGesture: boolean) {
+    const facility = new FakeFacility();
+    facility.asksFromGesture = asksFromGesture;
+    facility.permissionNow = 'undetermined';
+    const registerPush = (p: AppProvider) => {
+      p.notificationService = new NotificationService(facility, APP_BRANDING);
+    };
+    return { facility, registerPush };
+  }
+  const asked = (facility: FakeFacility) => facility.journal.filter((step) => step === 'permission request');
+
+  test('in the browser, is asked once the sign-in the student pressed for is accepted, not before', async () => {
+    const { facility, registerPush } = withFacility(true);
+    const { replace } = await openLoginScreen({ registerPush });
+    await fill(STUDENT_A.docNumId, WRONG_PASSWORD);
+    submit();
+    expect(await screen.findByTestId('alert-message')).toHaveTextContent(REFUSED);
+    expect(asked(facility)).toEqual([]);
+    fireEvent.press(screen.getByTestId('alert-accept'));
+
+    await user.clear(passwordField());
+    await user.type(passwordField(), STUDENT_A.clave);
+    submit();
+    expect(await nextRoute(replace)).toBe('home_page');
+    expect(asked(facility)).toEqual(['permission request']);
+  });
+
+  test('on a device, the sign-in asks nothing (the start has asked)', async () => {
+    const { facility, registerPush } = withFacility(false);
+    const { replace } = await openLoginScreen({ registerPush });
+    await fill(STUDENT_A.docNumId, STUDENT_A.clave);
+    submit();
+    expect(await nextRoute(replace)).toBe('home_page');
+    expect(asked(facility)).toEqual([]);
   });
 });
 

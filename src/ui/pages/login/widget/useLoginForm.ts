@@ -56,6 +56,8 @@ export function useLoginForm(provider: AppProvider) {
       return;
     }
     provider.saveSession(result.data, code, password, { clearFirst: false });
+    // still within the press: the browser's notification prompt comes from it, never on load
+    void provider.notificationService?.askPermissionFromGesture();
     // busy stays set: the screen is being replaced
     Nav.replace('home_page');
   };
