@@ -24,6 +24,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { ...chromium, args: CHROMIUM_ARGS },
     viewport: { width: 390, height: 844 },
+    // the build's service worker would answer the page's own files from its cache, out of reach of
+    // the tests' routes: only the tests of the installed app (webApp.spec.ts) let it run
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
 });

@@ -61,6 +61,16 @@ export function securityHeaders(settings) {
   };
 }
 
+/** Where the build's service worker is served (scripts/serviceWorker.mjs writes it). */
+export const WORKER_PATH = '/sw.js';
+
+/**
+ * The service worker's own policy, which comes from the headers of its script and not from the
+ * page's: it fetches nothing but the build's own files (to keep them), and runs nothing else.
+ * The page's requests to the backends never go through it.
+ */
+export const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
+
 /** Writes the policy into `outDir`/index.html and the headers file beside it. */
 export function applyWebPolicy(outDir, settings) {
   const page = join(outDir, 'index.html');
@@ -73,24 +83,39 @@ export function applyWebPolicy(outDir, settings) {
   writeFileSync(page, html.replace(charset, (m) => `${m}\n    ${meta}`));
 
   const headers = Object.entries(securityHeaders(settings)).map(([name, value]) => `  ${name}: ${value}`);
-  writeFileSync(join(outDir, HEADERS_FILE), ['/*', ...headers, ''].join('\n'));
+  // the worker's block takes the page's policy off its script (`!`) and gives it its own
+  const worker = [WORKER_PATH, '  ! Content-Security-Policy', `  Content-Security-Policy: ${WORKER_POLICY}`];
+  writeFileSync(join(outDir, HEADERS_FILE), ['/*', ...headers, ...worker, ''].join('\n'));
 }
 
 /**
- * Reads the headers file back: the headers for every path (its `/*` block).
+ * Reads the headers file back, as a host that reads one applies it: the headers of a path are
+ * those of every block whose pattern matches it (`/*` matches all), in the file's order; a
+ * `! Name` line takes off a header that an earlier block set.
  * @param {string} outDir
- * @returns {Record<string, string>}
+ * @returns {(path: string) => Record<string, string>}
  */
 export function readHeadersFile(outDir) {
-  /** @type {Record<string, string>} */
-  const headers = {};
-  let inAll = false;
+  /** @type {{ pattern: string, lines: string[] }[]} */
+  const blocks = [];
   for (const line of readFileSync(join(outDir, HEADERS_FILE), 'utf8').split('\n')) {
-    if (!/^\s/.test(line)) inAll = line.trim() === '/*';
-    else if (inAll && line.includes(':')) {
-      const at = line.indexOf(':');
-      headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
-    }
+    if (line.trim() === '') continue;
+    if (!/^\s/.test(line)) blocks.push({ pattern: line.trim(), lines: [] });
+    else blocks.at(-1)?.lines.push(line.trim());
   }
-  return headers;
+  const matches = (pattern, path) => pattern === path || (pattern.endsWith('/*') && path.startsWith(pattern.slice(0, -1)));
+  return (path) => {
+    /** @type {Record<string, string>} */
+    const headers = {};
+    for (const block of blocks.filter((b) => matches(b.pattern, path))) {
+      for (const line of block.lines) {
+        if (line.startsWith('!')) delete headers[line.slice(1).trim()];
+        else if (line.includes(':')) {
+          const at = line.indexOf(':');
+          headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+        }
+      }
+    }
+    return headers;
+  };
 }

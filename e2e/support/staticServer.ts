@@ -17,24 +17,27 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
+  '.webmanifest': 'application/manifest+json',
 };
 
-const COMPRESSED = /^(text\/|application\/json|image\/svg|font\/ttf)/;
+const COMPRESSED = /^(text\/|application\/(manifest\+)?json|image\/svg|font\/ttf)/;
 
 /**
  * Serves the web export as a static host would: every answer carries the headers of the build's
  * headers file, which is itself never served; unknown paths get index.html so that deep links
- * load the app.
+ * load the app. `root` may be a function: each request is answered from the folder it names then,
+ * as a host answers from the build last published.
  */
-export async function serveStatic(root: string, port: number): Promise<http.Server> {
-  const base = resolve(root);
+export async function serveStatic(root: string | (() => string), port: number): Promise<http.Server> {
   const zipped = new Map<string, Buffer>();
-  // read at the first request: a server may be started before the build is written
-  let shipped: Record<string, string> | undefined;
+  // read at the first request of each folder: a server may be started before the build is written
+  const shippedBy = new Map<string, (path: string) => Record<string, string>>();
   const server = http.createServer((req, res) => {
-    shipped ??= readHeadersFile(base);
-    for (const [name, value] of Object.entries(shipped)) res.setHeader(name, value);
+    const base = resolve(typeof root === 'string' ? root : root());
+    let shipped = shippedBy.get(base);
+    if (!shipped) shippedBy.set(base, (shipped = readHeadersFile(base)));
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    for (const [name, value] of Object.entries(shipped(path))) res.setHeader(name, value);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
