@@ -32,8 +32,18 @@ test('the page and its files carry the policy and the headers of the build', asy
     expect(meta).toContain(directive);
   }
   expect(meta).toMatch(/(^|; )script-src 'self'(;|$)/);
+  // the build's service worker, and no other worker
+  expect(meta).toMatch(/(^|; )worker-src 'self'(;|$)/);
   // the headers file itself is not served
   expect(await (await page.request.get('/_headers')).text()).toContain('<div id="root">');
+});
+
+test("the service worker's script carries a policy of its own: the build's files, nothing else", async ({ page }) => {
+  const worker = await page.request.get('/sw.js');
+  expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
+  // one policy, not the page's with it: a second one would refuse what the first allows
+  expect(worker.headers()['content-security-policy']).toBe("default-src 'none'; connect-src 'self'");
+  expect(worker.headers()['x-content-type-options']).toBe('nosniff');
 });
 
 test('a script injected into the page does not run, nor an event handler or a javascript: link', async ({ page, cspViolations }) => {

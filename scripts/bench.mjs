@@ -463,7 +463,7 @@ async function lighthouseOnce(stack) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'best-practices'],
     });
     return result.lhr;
   } finally {
@@ -482,6 +482,12 @@ async function runLighthouse(stack) {
   const value = (id) => mid.audits[id].displayValue;
   console.log(`\nLighthouse ${mid.lighthouseVersion}, mobile profile, production web build (fresh start, welcome screen), median of ${runs.length} runs:`);
   console.log(`    performance              ${median(scores)}  (runs: ${scores.join(', ')})   goal ≥ ${LIGHTHOUSE_GOAL} (first round ≥ ${LIGHTHOUSE_FIRST_GOAL})`);
+  const practices = runs.map((lhr) => Math.round(lhr.categories['best-practices'].score * 100));
+  // what the median run's best practices found wanting (a score below 1 on a scored audit)
+  const wanting = mid.categories['best-practices'].auditRefs
+    .filter((ref) => ref.weight > 0 && mid.audits[ref.id].score !== null && mid.audits[ref.id].score < 1)
+    .map((ref) => ref.id);
+  console.log(`    best practices           ${median(practices)}  (runs: ${practices.join(', ')})   goal 100${wanting.length ? `; wanting: ${wanting.join(', ')}` : ''}`);
   console.log(`    total blocking time      ${ms(median(tbt))}  (runs: ${tbt.map((t) => t.toFixed(0)).join(', ')} ms)   goal ≤ ${TBT_GOAL_MS} ms`);
   console.log(`    first contentful paint   ${value('first-contentful-paint')}`);
   console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);

@@ -1,6 +1,6 @@
 // `npm run build:web` builds from the settings it is given: two builds in a row with other
 // addresses (and Metro's cache warm from the first) each carry only their own, in their code and
-// in their content policy.
+// in their content policy; each has its manifest and a worker that keeps its files.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,5 +66,28 @@ test('two builds with different settings each carry their own addresses', () => 
     expect(meta).not.toContain(other);
     expect(headers).toMatch(/^ {2}X-Content-Type-Options: nosniff$/m);
     expect(headers).toMatch(/^ {2}Referrer-Policy: no-referrer$/m);
+    expect(directive('worker-src')).toEqual(["'self'"]);
+
+    // the worker keeps the build's files under their revisions and knows no backend address
+    const worker = readFileSync(join(work, dir, 'sw.js'), 'utf8');
+    const kept = new Map([...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [m[1], m[2]]));
+    expect(kept.get('index.html')).toMatch(/^"[0-9a-f]{32}"$/);
+    const chunks = readdirSync(join(work, dir, '_expo/static/js/web')).map((name) => `_expo/static/js/web/${name}`);
+    for (const chunk of chunks) expect(kept.get(chunk)).toBe('null');
+    expect([...kept.keys()].filter((url) => url.endsWith('.woff2'))).toHaveLength(6);
+    expect([...kept.keys()].some((url) => /MaterialIcons\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+    expect([...kept.keys()].some((url) => /main_top\.[0-9a-f]+\.png$/.test(url))).toBe(true);
+    expect(worker).not.toContain(own);
+    expect(worker).toContain('SKIP_WAITING');
   }
+
+  // the manifest from app.config.ts, its icons at their sizes, linked from the page
+  const manifest = JSON.parse(readFileSync(join(work, 'a', 'manifest.webmanifest'), 'utf8'));
+  expect(manifest).toMatchObject({ name: 'ZEVO', short_name: 'ZEVO', display: 'standalone', theme_color: '#007DBC', background_color: '#FFFFFF' });
+  for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+    const png = readFileSync(join(work, 'a', icon.src));
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+  const html = readFileSync(join(work, 'a', 'index.html'), 'utf8');
+  expect(html.slice(0, html.indexOf('</head>'))).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
 }, 240_000);
