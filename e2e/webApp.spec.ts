@@ -2,9 +2,8 @@
 // no signal and never answers for a backend, a new build taken at the next start, and the
 // notification prompt that waits for a press. These tests let the worker run (the rest of the
 // suite blocks it); each starts from a fresh context, so no worker carries over.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type http from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
