@@ -10,6 +10,7 @@ import { BusyBlock } from '@/ui/components/BusyBlock';
 import { Card } from '@/ui/components/Card';
 import { FailureBlock } from '@/ui/components/FailureBlock';
 import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { promedioLineas, promedioPonderado } from '@/model/promedio';
 import { colors, spacing, text } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
@@ -55,7 +56,27 @@ export function VisualizarNotaScreen() {
   let courses;
   if (cursoFlags.busy) courses = <BusyBlock />;
   else if (!cursoFlags.loaded) courses = <FailureBlock message={failureMessage(cursos.error)} />;
-  else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
+  else {
+    const list = cursos.data ?? [];
+    // nothing when no course has a final grade yet
+    const resumen = promedioPonderado(list);
+    courses = (
+      <>
+        {list.map((curso, index) => (
+          <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />
+        ))}
+        {resumen ? (
+          <View style={styles.average} testID="nota-promedio">
+            {promedioLineas(resumen).map((line, index) => (
+              <Text key={line} style={index === 0 ? styles.averageValue : styles.averageCount}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+  }
 
   return (
     <AppBarPage
@@ -81,4 +102,7 @@ const styles = StyleSheet.create({
   label: text(13, 400, colors.recordInk),
   value: text(13, 600, colors.recordInk),
   courses: { marginTop: spacing.sm, paddingHorizontal: 0 },
+  average: { alignItems: 'center', gap: spacing.xs },
+  averageValue: { ...text(13, 700, colors.recordInk), textAlign: 'center' },
+  averageCount: { ...text(13, 400, colors.recordInk), textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Wifi } from '@/model/Wifi';
 import { fullName } from '@/model/fullName';
+import { copiarTexto } from '@/platform/clipboard';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { failureMessage } from '@/queries/reply';
 import { useWifiQuery } from '@/queries/wifi';
@@ -56,24 +57,64 @@ export function ZonaWifiScreen() {
   );
 }
 
-/** User and password, each selectable, with a thin rule between them. */
+export const COPIADO = 'Copiado';
+/** How long "Copiado" stays under the credentials. */
+export const COPIADO_MS = 2000;
+
+/** User and password, each selectable and with a copy control beside it, with a thin rule between them. */
 function Credenciales({ wifi }: { wifi: Wifi }) {
+  const [copiado, setCopiado] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const copiar = async (value: string) => {
+    if (!(await copiarTexto(value))) return;
+    clearTimeout(timer.current);
+    setCopiado(true);
+    timer.current = setTimeout(() => setCopiado(false), COPIADO_MS);
+  };
+
   return (
     <View style={styles.credenciales} testID="wifi-credenciales">
       <View style={styles.dato}>
         <Text style={styles.label}>Usuario:</Text>
-        <Text selectable style={styles.value} testID="wifi-usuario">
-          {wifi.codigo}
-        </Text>
+        <View style={styles.valueRow}>
+          <Text selectable style={styles.value} testID="wifi-usuario">
+            {wifi.codigo}
+          </Text>
+          <CopyButton label="Copiar usuario" onPress={() => void copiar(wifi.codigo)} testID="wifi-copiar-usuario" />
+        </View>
       </View>
       <View style={styles.rule} />
       <View style={styles.dato}>
         <Text style={styles.label}>Contraseña:</Text>
-        <Text selectable style={styles.value} testID="wifi-password">
-          {wifi.password}
-        </Text>
+        <View style={styles.valueRow}>
+          <Text selectable style={styles.value} testID="wifi-password">
+            {wifi.password}
+          </Text>
+          <CopyButton label="Copiar contraseña" onPress={() => void copiar(wifi.password)} testID="wifi-copiar-password" />
+        </View>
       </View>
+      {/* announced when it appears; the place is kept so nothing moves */}
+      <Text role="status" style={[styles.copiado, !copiado && styles.hidden]} testID="wifi-copiado">
+        {copiado ? COPIADO : ''}
+      </Text>
     </View>
+  );
+}
+
+function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <MaterialIcons name="content-copy" size={22} color={colors.primary} />
+    </Pressable>
   );
 }
 
@@ -86,7 +127,12 @@ const styles = StyleSheet.create({
   credenciales: { alignSelf: 'stretch', gap: spacing.md },
   dato: { alignItems: 'center', gap: spacing.xs },
   label: { ...typography.body, color: colors.menuInk },
-  value: text(18, 700, colors.menuInk),
+  value: { ...text(18, 700, colors.menuInk), flexShrink: 1 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.6 },
+  copiado: { ...typography.body, color: colors.menuInk, textAlign: 'center', minHeight: 20 },
+  hidden: { opacity: 0 },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.recordValueRule },
   noWifi: { width: 48, height: 48 },
 });
