@@ -1,10 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/logger';
+import { guardarPdf } from '@/platform/documentoPdf';
+
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
 import { useNotasQuery } from '@/queries/cursos';
 import { failureMessage } from '@/queries/reply';
+import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BlockButton } from '@/ui/components/BlockButton';
 import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { Card } from '@/ui/components/Card';
@@ -15,6 +20,7 @@ import { colors, spacing, text } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
 import { CursoNota } from './widget/CursoNota';
+import { DESCARGAR_PDF, notasPdf, PDF_FALLIDO } from './widget/documentoPdf';
 
 /**
  * The grade report of the current period: the student's header and one block per course, in
@@ -78,6 +84,21 @@ export function VisualizarNotaScreen() {
     );
   }
 
+  // the report as a PDF: the share sheet on a device, the browser's print in the browser
+  const descargarPdf = async () => {
+    try {
+      const alumno = { codigo: docNumId, persNombre, persPaterno, persMaterno };
+      await guardarPdf(notasPdf(alumno, info, cursos.data ?? []));
+    } catch (error) {
+      log.error('notas', 'the PDF could not be handed over', {
+        cause: error instanceof Error ? error.message : String(error),
+      });
+      Alert.show(PDF_FALLIDO);
+    }
+  };
+  // once both loads are in: a failed load offers no PDF
+  const pdfListo = !infoFlags.busy && infoFlags.loaded && !cursoFlags.busy && cursoFlags.loaded;
+
   return (
     <AppBarPage
       title="Notas"
@@ -90,6 +111,9 @@ export function VisualizarNotaScreen() {
         <Card testID="nota-cursos" style={styles.courses}>
           {courses}
         </Card>
+        {pdfListo ? (
+          <BlockButton label={DESCARGAR_PDF} icon="picture-as-pdf" onPress={() => void descargarPdf()} testID="notas-pdf" />
+        ) : null}
       </Card>
     </AppBarPage>
   );
