@@ -1,4 +1,4 @@
-import { safeParse } from 'valibot';
+import { boolean, safeParse } from 'valibot';
 
 import { log } from '../logger';
 import { PagoTramiteKeptSchema, type PagoTramite } from '../model/Cobro';
@@ -117,6 +117,8 @@ export const WORKING = {
   offline: working<OfflineMode | null>(null),
   /** The class reminders: on or off (off until the student turns them on) and how long before. */
   recordatorios: kept<EleccionRecordatorios>(RECORDATORIOS_APAGADOS, EleccionRecordatoriosSchema),
+  /** Lock the app with the device's fingerprint or face after a while away; off until turned on. */
+  bloqueoBiometrico: kept<boolean>(false, boolean()),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;
