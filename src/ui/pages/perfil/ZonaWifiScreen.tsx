@@ -61,7 +61,10 @@ export const COPIADO = 'Copiado';
 /** How long "Copiado" stays under the credentials. */
 export const COPIADO_MS = 2000;
 
-/** User and password, each selectable and with a copy control beside it, with a thin rule between them. */
+/**
+ * User and password, each selectable, with a copy control beside its label (beside the value, a
+ * triple-click selecting the value would take the control's glyph with it), a thin rule between.
+ */
 function Credenciales({ wifi }: { wifi: Wifi }) {
   const [copiado, setCopiado] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -77,32 +80,33 @@ function Credenciales({ wifi }: { wifi: Wifi }) {
   return (
     <View style={styles.credenciales} testID="wifi-credenciales">
       <View style={styles.dato}>
-        <Text style={styles.label}>Usuario:</Text>
-        <View style={styles.valueRow}>
-          <Text selectable style={styles.value} testID="wifi-usuario">
-            {wifi.codigo}
-          </Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Usuario:</Text>
           <CopyButton label="Copiar usuario" onPress={() => void copiar(wifi.codigo)} testID="wifi-copiar-usuario" />
         </View>
+        <Text selectable style={styles.value} testID="wifi-usuario">
+          {wifi.codigo}
+        </Text>
       </View>
       <View style={styles.rule} />
       <View style={styles.dato}>
-        <Text style={styles.label}>Contraseña:</Text>
-        <View style={styles.valueRow}>
-          <Text selectable style={styles.value} testID="wifi-password">
-            {wifi.password}
-          </Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Contraseña:</Text>
           <CopyButton label="Copiar contraseña" onPress={() => void copiar(wifi.password)} testID="wifi-copiar-password" />
         </View>
+        <Text selectable style={styles.value} testID="wifi-password">
+          {wifi.password}
+        </Text>
       </View>
-      {/* announced when it appears; the place is kept so nothing moves */}
-      <Text role="status" style={[styles.copiado, !copiado && styles.hidden]} testID="wifi-copiado">
-        {copiado ? COPIADO : ''}
-      </Text>
+      {/* a live region, announced when the message appears; its place is kept so nothing moves */}
+      <View role="status" accessibilityLiveRegion="polite" style={styles.copiadoBox} testID="wifi-copiado">
+        {copiado ? <Text style={styles.copiado}>{COPIADO}</Text> : null}
+      </View>
     </View>
   );
 }
 
+/** An icon button, named for screen readers. */
 function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable
@@ -125,14 +129,14 @@ const styles = StyleSheet.create({
   intro: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
   detalle: { flex: 1, justifyContent: 'center' },
   credenciales: { alignSelf: 'stretch', gap: spacing.md },
-  dato: { alignItems: 'center', gap: spacing.xs },
+  dato: { alignItems: 'center' },
   label: { ...typography.body, color: colors.menuInk },
-  value: { ...text(18, 700, colors.menuInk), flexShrink: 1 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  value: text(18, 700, colors.menuInk),
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 44 },
   copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
-  copiado: { ...typography.body, color: colors.menuInk, textAlign: 'center', minHeight: 20 },
-  hidden: { opacity: 0 },
+  copiadoBox: { minHeight: 20 },
+  copiado: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.recordValueRule },
   noWifi: { width: 48, height: 48 },
 });
