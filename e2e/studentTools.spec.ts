@@ -65,11 +65,12 @@ test.describe("today's classes on the institution's clock", () => {
     await expect(first.getByTestId('horario-etiqueta-1')).toHaveCount(0);
   });
 
-  test('the dashboard with a class under way (gallery)', async ({ page }) => {
-    // 9:40 in Lima
-    await page.addInitScript(movableClockScript({ year: 2026, month: 12, day: 14, hour: 15, minute: 40 }));
+  test('the dashboard with a class under way and the next one (gallery)', async ({ page }) => {
+    // 9:10 in Lima
+    await page.addInitScript(movableClockScript({ year: 2026, month: 12, day: 14, hour: 15, minute: 10 }));
     const home = await tabOfA(page, 0);
-    await expect(home.getByTestId('horario-etiqueta-2')).toHaveText('EN 20 MIN');
+    await expect(home.getByTestId('horario-etiqueta-1')).toHaveText('AHORA');
+    await expect(home.getByTestId('horario-etiqueta-2')).toHaveText('EN 50 MIN');
     await home.getByTestId('horario-turnos').scrollIntoViewIfNeeded();
     await docShot(page, 'home-ahora.png');
   });
