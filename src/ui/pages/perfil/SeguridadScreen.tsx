@@ -22,8 +22,9 @@ export function SeguridadScreen() {
   useEffect(() => {
     if (!BIOMETRIA_EN_PLATAFORMA) return;
     let live = true;
+    // only a yes changes the page: without a reader or an enrolled finger or face it stays as it is
     void biometriaDisponible().then((ok) => {
-      if (live) setDisponible(ok);
+      if (live && ok) setDisponible(true);
     });
     return () => {
       live = false;
