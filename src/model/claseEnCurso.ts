@@ -38,7 +38,7 @@ function instantOf(zona: string, dia: DiaDeClases, minutes: number): number {
  * "EN N MIN" for the next one to start when it starts within the hour, null for every other.
  * The hours are the institution's wall clock (`zona`, an IANA name) on the day `dia`, whatever the
  * device's zone; a class that ends at or before its start hour ends the next day. A class whose
- * hours cannot be read carries no tag.
+ * hours cannot be read carries no tag, and none does where the device cannot tell that zone.
  */
 export function etiquetasDeClases(
   clases: readonly Pick<Horario, 'hora_ini' | 'hora_fin'>[],
@@ -48,14 +48,20 @@ export function etiquetasDeClases(
 ): (string | null)[] {
   // the minute the clock shows: "EN 30 MIN" from 9:30:00 to 9:30:59 for a class at 10:00
   const minute = Math.floor(ahora / MINUTE) * MINUTE;
-  const spans = clases.map(({ hora_ini, hora_fin }) => {
-    const ini = minutesOf(hora_ini);
-    const fin = minutesOf(hora_fin);
-    if (ini === null || fin === null) return null;
-    const start = instantOf(zona, dia, ini);
-    const end = instantOf(zona, dia, fin) + (fin <= ini ? DAY : 0);
-    return { start, end };
-  });
+  let spans: ({ start: number; end: number } | null)[];
+  try {
+    spans = clases.map(({ hora_ini, hora_fin }) => {
+      const ini = minutesOf(hora_ini);
+      const fin = minutesOf(hora_fin);
+      if (ini === null || fin === null) return null;
+      const start = instantOf(zona, dia, ini);
+      const end = instantOf(zona, dia, fin) + (fin <= ini ? DAY : 0);
+      return { start, end };
+    });
+  } catch {
+    // a zone the device's time-zone data does not know: no tags rather than a wrong one
+    return clases.map(() => null);
+  }
   const upcoming = spans.filter((s) => s !== null && s.start > ahora).map((s) => s!.start);
   const next = upcoming.length > 0 ? Math.min(...upcoming) : null;
   return spans.map((span) => {

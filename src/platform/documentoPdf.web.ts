@@ -1,11 +1,6 @@
-/** A document to keep: its file name and the HTML that the PDF is drawn from. */
-export interface DocumentoPdf {
-  nombre: string;
-  /** The document's own style sheet (its classes start with "doc-"). */
-  estilo: string;
-  /** The document's body, without <html> or <body>. */
-  cuerpo: string;
-}
+import type { DocumentoPdf } from './documentoPdf';
+
+export type { DocumentoPdf };
 
 const PRINTED = 'zevo-impresion';
 

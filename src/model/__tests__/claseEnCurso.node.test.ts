@@ -56,6 +56,10 @@ describe("today's classes tagged on the institution's clock", () => {
     expect(etiquetasDeClases(clases, LUNES, lima(9, 15), LIMA)).toEqual([null, null, null, 'EN 45 MIN']);
   });
 
+  test('a zone the device does not know gives no tag rather than a crash', () => {
+    expect(etiquetasDeClases(DIA, LUNES, lima(9, 10), 'Mars/Olympus_Mons')).toEqual([null, null, null]);
+  });
+
   test('two classes starting together both count as next', () => {
     const clases = [clase('10:00', '11:00'), clase('10:00', '12:00')];
     expect(etiquetasDeClases(clases, LUNES, lima(9, 40), LIMA)).toEqual(['EN 20 MIN', 'EN 20 MIN']);

@@ -21,7 +21,8 @@ export interface BiometricLock {
 /**
  * The lock of a phone left on the table: with the student's choice on, coming back after
  * BLOQUEO_TRAS_MS or more in the background locks the shell and asks the device at once. Only
- * the background counts: a glance at the notification shade (inactive) does not.
+ * the background counts: a glance at the notification shade (inactive) does not. The moment the
+ * app left is kept, so a start after the system ended the app in the background locks as well.
  */
 export function useBiometricLock(): BiometricLock {
   const provider = useAppProvider();
@@ -40,21 +41,37 @@ export function useBiometricLock(): BiometricLock {
 
   useEffect(() => {
     if (!BIOMETRIA_EN_PLATAFORMA) return;
-    let since: number | null = null;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background') {
-        since ??= Date.now();
-        return;
-      }
-      if (state !== 'active') return;
-      const away = since === null ? 0 : Date.now() - since;
-      since = null;
-      if (provider.working.get('bloqueoBiometrico') && away >= BLOQUEO_TRAS_MS) {
+    const { working } = provider;
+    const lockIfAway = (since: number | null) => {
+      if (working.get('bloqueoBiometrico') && since !== null && Date.now() - since >= BLOQUEO_TRAS_MS) {
         setBloqueado(true);
         desbloquear();
       }
+    };
+    // a start after the system ended the app in the background: the time away is the kept one
+    let live = true;
+    void working.flush().then(() => {
+      if (!live || AppState.currentState !== 'active') return;
+      const since = working.get('bloqueoDesde');
+      if (since === null) return;
+      working.set('bloqueoDesde', null);
+      lockIfAway(since);
     });
-    return () => subscription.remove();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        if (working.get('bloqueoBiometrico') && working.get('bloqueoDesde') === null) working.set('bloqueoDesde', Date.now());
+        return;
+      }
+      if (state !== 'active') return;
+      const since = working.get('bloqueoDesde');
+      if (since === null) return;
+      working.set('bloqueoDesde', null);
+      lockIfAway(since);
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   }, [provider, desbloquear]);
 
   const soltar = useCallback(() => setBloqueado(false), []);

@@ -27,12 +27,19 @@ const START = new Date(2026, 11, 14, 9, 0);
 
 // the app's state changes as the system reports them, to the listeners still subscribed
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
+let restoreState = () => {};
 beforeEach(() => {
   mockDevice.hardware = true;
   mockDevice.enrolled = true;
   mockDevice.answers = [];
   mockAuthenticate.mockClear();
   appStateListeners.clear();
+  // a start happens in the foreground (the stand-in module has no state of its own)
+  const stateBefore = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+  restoreState = () => {
+    if (stateBefore) Object.defineProperty(AppState, 'currentState', stateBefore);
+  };
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type === 'change') appStateListeners.add(listener as (state: AppStateStatus) => void);
     return { remove: () => appStateListeners.delete(listener as (state: AppStateStatus) => void) };
@@ -48,6 +55,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  restoreState();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -124,7 +132,7 @@ test('a page pushed over the shell is covered too, and "CERRAR SESIÓN" on the l
   expect(lockShown()).toBeNull();
   await act(() => home.provider.working.flush());
   expect(home.provider.working.get('bloqueoBiometrico')).toBe(false);
-  expect(home.stores.keptEntries.has(KEPT_KEY)).toBe(false);
+  expect([...home.stores.keptEntries.keys()].filter((key) => key.includes('bloqueo'))).toEqual([]);
   expect(home.provider.session.docNumId).toBeUndefined();
 });
 
@@ -144,6 +152,27 @@ test('a start with the choice kept locks after the time away, as the student lef
   await awayFor(5);
   await waitFor(() => expect(lockShown()).toBeNull());
   expect(mockAuthenticate).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['6 minutes', 6, true],
+  ['4 minutes', 4, false],
+])('a start after the system ended the app %s into the background: covered only from 5 minutes', async (_, minutes, covered) => {
+  mockDevice.answers = [false];
+  await openHome(backend(), {
+    kept: {
+      [KEPT_KEY]: 'true',
+      [`zevo.kept/${STUDENT_A.docNumId}/bloqueoDesde`]: String(START.getTime() - minutes * 60 * 1000),
+    },
+  });
+  await act(async () => {});
+  if (covered) {
+    expect(lockShown()).toBeOnTheScreen();
+    expect(mockAuthenticate).toHaveBeenCalledTimes(1);
+  } else {
+    expect(lockShown()).toBeNull();
+    expect(mockAuthenticate).not.toHaveBeenCalled();
+  }
 });
 
 test.each([
