@@ -24,6 +24,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { ...chromium, args: CHROMIUM_ARGS },
     viewport: { width: 390, height: 844 },
+    // one browser zone on every machine: the fixed browser clocks of the tests name UTC times
+    // unless a test says otherwise
+    timezoneId: 'UTC',
     trace: 'retain-on-failure',
   },
 });
