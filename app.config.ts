@@ -33,6 +33,8 @@ export const BUILD_NUMBER = '1';
 /** The brand blue of the icons and the browser's bars; white is the start screens' ground. */
 const BRAND_COLOR = '#007DBC';
 const SPLASH_BACKGROUND = '#FFFFFF';
+/** Why the app asks for Face ID (iOS shows it once, with the first prompt of the lock). */
+export const FACE_ID_USAGE = 'ZEVO usa Face ID para desbloquear la aplicación cuando activa el bloqueo en Seguridad.';
 
 const pushConfigured = !!(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST);
 
@@ -91,8 +93,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: SPLASH_BACKGROUND,
       },
     ],
-    // the password is kept without biometric protection, so the app never asks for Face ID
-    ['expo-secure-store', { faceIDPermission: false }],
+    // the password is kept without biometric protection; Face ID is asked only by the lock, and
+    // both plugins write the same usage text so their order does not matter
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+    // the lock after a while away: Face ID's usage text on iOS, the biometric permissions on Android
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
     // Montserrat is built into the store apps, so no screen waits for a font file at run time
     ['expo-font', { fonts: embeddedFontFiles() }],
     [

@@ -27,6 +27,9 @@ export default defineConfig({
     // the build's service worker would answer the page's own files from its cache, out of reach of
     // the tests' routes: only the tests of the installed app (webApp.spec.ts) let it run
     serviceWorkers: 'block',
+    // one browser zone on every machine: the fixed browser clocks of the tests name UTC times
+    // unless a test says otherwise
+    timezoneId: 'UTC',
     trace: 'retain-on-failure',
   },
 });

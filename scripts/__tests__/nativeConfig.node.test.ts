@@ -23,7 +23,12 @@ const PERMISSIONS: Record<string, string> = {
   'android.permission.RECEIVE_BOOT_COMPLETED': 'declared by the notification library to keep its channel after a restart',
   'android.permission.WAKE_LOCK': 'declared by the push library to deliver a message while the phone sleeps',
   'android.permission.ACCESS_NETWORK_STATE': 'declared by the push library and the image loader to wait for a network',
+  'android.permission.USE_BIOMETRIC': "the lock after a while away asks the device's fingerprint or face (Android 9+)",
+  'android.permission.USE_FINGERPRINT': 'the same lock on Android 7 and 8, where the fingerprint reader has its own permission',
 };
+
+/** The one usage string of the iOS app: Face ID, for the lock after a while away. */
+const FACE_ID_USAGE = 'ZEVO usa Face ID para desbloquear la aplicación cuando activa el bloqueo en Seguridad.';
 
 /** The project as a clean clone has it (tracked and new files, nothing ignored), with our node_modules. */
 function copyProject(): string {
@@ -155,8 +160,9 @@ describe('the Android release manifest', () => {
 describe('the iOS Info.plist', () => {
   const info = (dir: string) => plist.parse(read(dir, 'ios/ZEVO/Info.plist')) as Record<string, unknown>;
 
-  test('has no usage string: the app asks for no camera, location, photos or Face ID', () => {
-    expect(Object.keys(info(plain)).filter((key) => key.endsWith('UsageDescription'))).toEqual([]);
+  test("has Face ID's usage string alone: the app asks for no camera, location or photos", () => {
+    const usage = Object.fromEntries(Object.entries(info(plain)).filter(([key]) => key.endsWith('UsageDescription')));
+    expect(usage).toEqual({ NSFaceIDUsageDescription: FACE_ID_USAGE });
   });
 
   test('refuses arbitrary loads; only the local network may be plain HTTP', () => {

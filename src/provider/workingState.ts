@@ -1,4 +1,4 @@
-import { safeParse } from 'valibot';
+import { boolean, nullable, number, safeParse } from 'valibot';
 
 import { log } from '../logger';
 import { PagoTramiteKeptSchema, type PagoTramite } from '../model/Cobro';
@@ -117,6 +117,13 @@ export const WORKING = {
   offline: working<OfflineMode | null>(null),
   /** The class reminders: on or off (off until the student turns them on) and how long before. */
   recordatorios: kept<EleccionRecordatorios>(RECORDATORIOS_APAGADOS, EleccionRecordatoriosSchema),
+  /** Lock the app with the device's fingerprint or face after a while away; off until turned on. */
+  bloqueoBiometrico: kept<boolean>(false, boolean()),
+  /**
+   * While the lock is on: when the app last went to the background (ms since the epoch), so that
+   * a start after the system ended the app counts the time away too; none in the foreground.
+   */
+  bloqueoDesde: kept<number | null>(null, nullable(number())),
 };
 
 export type WorkingValues = ValuesOf<typeof WORKING>;

@@ -5,6 +5,7 @@ import { log } from '@/logger';
 import { horarioIcs, nombreArchivoHorario } from '@/model/calendario';
 import { entryOfDay } from '@/model/Horario';
 import { abrirCalendario } from '@/platform/calendarFile';
+import { guardarPdf } from '@/platform/documentoPdf';
 
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
@@ -20,6 +21,7 @@ import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { BodyConstanciaMatricula } from './widget/BodyConstanciaMatricula';
 import { CardConstanciaMatricula } from './widget/CardConstanciaMatricula';
 import { DAY_CARDS } from './widget/constancia';
+import { constanciaPdf, DESCARGAR_PDF, PDF_FALLIDO } from './widget/documentoPdf';
 import { HeadConstanciaMatricula } from './widget/HeadConstanciaMatricula';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
 import { TitleConstanciaMatricula } from './widget/TitleConstanciaMatricula';
@@ -67,6 +69,21 @@ export function ConstanciaMatriculaScreen() {
     }
   };
 
+  // the page as a PDF: the share sheet on a device, the browser's print in the browser
+  const descargarPdf = async () => {
+    try {
+      const alumno = { codigo: docNumId, persNombre, persPaterno, persMaterno };
+      await guardarPdf(constanciaPdf(alumno, info, horario.data ?? [], detalleRows));
+    } catch (error) {
+      log.error('constancia', 'the PDF could not be handed over', {
+        cause: error instanceof Error ? error.message : String(error),
+      });
+      Alert.show(PDF_FALLIDO);
+    }
+  };
+  // once everything the page shows is in: a failed load offers no PDF
+  const pdfListo = !infoFlags.busy && infoFlags.loaded && !horarioFlags.busy && horarioFlags.loaded && !detalle.isFetching;
+
   // the day cards read both lists at every render
   const cuerpoWidget = () => {
     if (horarioFlags.busy) return <BusyBlock />;
@@ -107,10 +124,16 @@ export function ConstanciaMatriculaScreen() {
       <View style={styles.timetable} testID="constancia-horario">
         {cuerpoWidget()}
       </View>
+      {pdfListo ? (
+        <View style={styles.pdf}>
+          <BlockButton label={DESCARGAR_PDF} icon="picture-as-pdf" onPress={() => void descargarPdf()} testID="constancia-pdf" />
+        </View>
+      ) : null}
     </BodyConstanciaMatricula>
   );
 }
 
 const styles = StyleSheet.create({
   timetable: { marginTop: spacing.lg },
+  pdf: { marginTop: spacing.sm },
 });

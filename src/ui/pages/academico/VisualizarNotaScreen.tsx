@@ -1,19 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/logger';
+import { guardarPdf } from '@/platform/documentoPdf';
+
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
 import { useNotasQuery } from '@/queries/cursos';
 import { failureMessage } from '@/queries/reply';
+import { Alert } from '@/ui/components/Alert';
 import { AppBarPage } from '@/ui/components/AppBarPage';
+import { BlockButton } from '@/ui/components/BlockButton';
 import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { Card } from '@/ui/components/Card';
 import { FailureBlock } from '@/ui/components/FailureBlock';
 import { LabelValueRow } from '@/ui/components/LabelValueRow';
+import { promedioLineas, promedioPonderado } from '@/model/promedio';
 import { colors, spacing, text } from '@/ui/theme';
 import { sectionFlags } from '../home/inicio/widget/sectionFlags';
 import { informacionDe, SIN_INFORMACION } from './widget/informacion';
 import { CursoNota } from './widget/CursoNota';
+import { DESCARGAR_PDF, notasPdf, PDF_FALLIDO } from './widget/documentoPdf';
 
 /**
  * The grade report of the current period: the student's header and one block per course, in
@@ -55,7 +62,42 @@ export function VisualizarNotaScreen() {
   let courses;
   if (cursoFlags.busy) courses = <BusyBlock />;
   else if (!cursoFlags.loaded) courses = <FailureBlock message={failureMessage(cursos.error)} />;
-  else courses = (cursos.data ?? []).map((curso, index) => <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />);
+  else {
+    const list = cursos.data ?? [];
+    // nothing when no course has a final grade yet
+    const resumen = promedioPonderado(list);
+    courses = (
+      <>
+        {list.map((curso, index) => (
+          <CursoNota key={index} curso={curso} testID={`curso-nota-${index + 1}`} />
+        ))}
+        {resumen ? (
+          <View style={styles.average} testID="nota-promedio">
+            {promedioLineas(resumen).map((line, index) => (
+              <Text key={line} style={index === 0 ? styles.averageValue : styles.averageCount}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  // the report as a PDF: the share sheet on a device, the browser's print in the browser
+  const descargarPdf = async () => {
+    try {
+      const alumno = { codigo: docNumId, persNombre, persPaterno, persMaterno };
+      await guardarPdf(notasPdf(alumno, info, cursos.data ?? []));
+    } catch (error) {
+      log.error('notas', 'the PDF could not be handed over', {
+        cause: error instanceof Error ? error.message : String(error),
+      });
+      Alert.show(PDF_FALLIDO);
+    }
+  };
+  // once both loads are in: a failed load offers no PDF
+  const pdfListo = !infoFlags.busy && infoFlags.loaded && !cursoFlags.busy && cursoFlags.loaded;
 
   return (
     <AppBarPage
@@ -69,6 +111,9 @@ export function VisualizarNotaScreen() {
         <Card testID="nota-cursos" style={styles.courses}>
           {courses}
         </Card>
+        {pdfListo ? (
+          <BlockButton label={DESCARGAR_PDF} icon="picture-as-pdf" onPress={() => void descargarPdf()} testID="notas-pdf" />
+        ) : null}
       </Card>
     </AppBarPage>
   );
@@ -81,4 +126,7 @@ const styles = StyleSheet.create({
   label: text(13, 400, colors.recordInk),
   value: text(13, 600, colors.recordInk),
   courses: { marginTop: spacing.sm, paddingHorizontal: 0 },
+  average: { alignItems: 'center', gap: spacing.xs },
+  averageValue: { ...text(13, 700, colors.recordInk), textAlign: 'center' },
+  averageCount: { ...text(13, 400, colors.recordInk), textAlign: 'center' },
 });

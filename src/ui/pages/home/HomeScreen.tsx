@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fullName } from '@/model/fullName';
 import { onForeground } from '@/platform/foreground';
 import { subscribeOpenedPush } from '@/platform/push';
 import { useAppProvider } from '@/provider/AppProviderContext';
@@ -15,7 +16,9 @@ import { InicioScreen } from './inicio/InicioScreen';
 import { HomeTabBar, type HomeTab } from './widget/HomeTabBar';
 import { openedPushRoute } from './openedPush';
 import { tryBackOnline } from './backOnline';
+import { useBiometricLock } from './useBiometricLock';
 import { useClassReminders } from './useClassReminders';
+import { PantallaBloqueo } from './widget/PantallaBloqueo';
 import { warmUpShell } from './warmUp';
 
 // the shell's code arrives ahead of its first frame (while the splash or the sign-in waits)
@@ -40,6 +43,14 @@ export function HomeScreen() {
   const provider = useAppProvider();
   const [current, setCurrent] = useState(0);
   useClassReminders();
+  const lock = useBiometricLock();
+  const { soltar } = lock;
+  // straight from the lock: the student asked for it there, no question first
+  const signOutFromLock = () => {
+    soltar();
+    provider.resetSession();
+    Nav.clearStack('login_page');
+  };
 
   // once per shell, however often its effects run; not cancelled on disposal, since a
   // notification already scheduled is still shown
@@ -104,6 +115,9 @@ export function HomeScreen() {
         ))}
       </View>
       <HomeTabBar tabs={TABS} current={current} onSelect={setCurrent} />
+      {lock.bloqueado ? (
+        <PantallaBloqueo nombre={fullName(provider.session)} onDesbloquear={lock.desbloquear} onCerrarSesion={signOutFromLock} />
+      ) : null}
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Wifi } from '@/model/Wifi';
 import { fullName } from '@/model/fullName';
+import { copiarTexto } from '@/platform/clipboard';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { failureMessage } from '@/queries/reply';
 import { useWifiQuery } from '@/queries/wifi';
@@ -56,24 +57,68 @@ export function ZonaWifiScreen() {
   );
 }
 
-/** User and password, each selectable, with a thin rule between them. */
+export const COPIADO = 'Copiado';
+/** How long "Copiado" stays under the credentials. */
+export const COPIADO_MS = 2000;
+
+/**
+ * User and password, each selectable, with a copy control beside its label (beside the value, a
+ * triple-click selecting the value would take the control's glyph with it), a thin rule between.
+ */
 function Credenciales({ wifi }: { wifi: Wifi }) {
+  const [copiado, setCopiado] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const copiar = async (value: string) => {
+    if (!(await copiarTexto(value))) return;
+    clearTimeout(timer.current);
+    setCopiado(true);
+    timer.current = setTimeout(() => setCopiado(false), COPIADO_MS);
+  };
+
   return (
     <View style={styles.credenciales} testID="wifi-credenciales">
       <View style={styles.dato}>
-        <Text style={styles.label}>Usuario:</Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Usuario:</Text>
+          <CopyButton label="Copiar usuario" onPress={() => void copiar(wifi.codigo)} testID="wifi-copiar-usuario" />
+        </View>
         <Text selectable style={styles.value} testID="wifi-usuario">
           {wifi.codigo}
         </Text>
       </View>
       <View style={styles.rule} />
       <View style={styles.dato}>
-        <Text style={styles.label}>Contraseña:</Text>
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>Contraseña:</Text>
+          <CopyButton label="Copiar contraseña" onPress={() => void copiar(wifi.password)} testID="wifi-copiar-password" />
+        </View>
         <Text selectable style={styles.value} testID="wifi-password">
           {wifi.password}
         </Text>
       </View>
+      {/* a live region, announced when the message appears; its place is kept so nothing moves */}
+      <View role="status" accessibilityLiveRegion="polite" style={styles.copiadoBox} testID="wifi-copiado">
+        {copiado ? <Text style={styles.copiado}>{COPIADO}</Text> : null}
+      </View>
     </View>
+  );
+}
+
+/** An icon button, named for screen readers. */
+function CopyButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <MaterialIcons name="content-copy" size={22} color={colors.primary} />
+    </Pressable>
   );
 }
 
@@ -84,9 +129,14 @@ const styles = StyleSheet.create({
   intro: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
   detalle: { flex: 1, justifyContent: 'center' },
   credenciales: { alignSelf: 'stretch', gap: spacing.md },
-  dato: { alignItems: 'center', gap: spacing.xs },
+  dato: { alignItems: 'center' },
   label: { ...typography.body, color: colors.menuInk },
   value: text(18, 700, colors.menuInk),
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, minHeight: 44 },
+  copy: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.6 },
+  copiadoBox: { minHeight: 20 },
+  copiado: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.recordValueRule },
   noWifi: { width: 48, height: 48 },
 });

@@ -1,5 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 
+import { getConfig } from '@/config';
+import { etiquetasDeClases } from '@/model/claseEnCurso';
 import { useAppProvider } from '@/provider/AppProviderContext';
 import { useCarreraQuery } from '@/queries/carrera';
 import { useCursosQuery } from '@/queries/cursos';
@@ -7,6 +9,7 @@ import { useHorarioQuery } from '@/queries/horario';
 import { useProgresoAcademicoQuery } from '@/queries/progresoAcademico';
 import { usePublicacionesQuery } from '@/queries/publicaciones';
 import { failureMessage } from '@/queries/reply';
+import { useMinuteClock } from '@/ui/hooks/useMinuteClock';
 import { BackgroundHome } from '../widget/BackgroundHome';
 import { HeadBoardHome } from '../widget/HeadBoardHome';
 import { dateOf } from './widget/dateCard';
@@ -74,6 +77,10 @@ export function InicioScreen() {
   const cursoFlags = sectionFlags(cursos);
   // a failed timetable shows as an empty day
   const clases = horario.isError ? NONE : (horario.data ?? NONE);
+  // "AHORA" / "EN N MIN" on the institution's clock; the section redraws only when a tag changes
+  const ahora = useMinuteClock();
+  const tagText = etiquetasDeClases(clases, fecha, ahora, getConfig().timeZone).join('|');
+  const etiquetas = useMemo(() => tagText.split('|').map((tag) => tag || null), [tagText]);
   const abiertas = useMemo(
     () =>
       (publicaciones.data ?? NONE)
@@ -105,7 +112,7 @@ export function InicioScreen() {
           onRetry={retryInformation}
         />
         <FechaActual fecha={fecha} />
-        <HorarioTurnos busy={horario.isFetching} items={clases} />
+        <HorarioTurnos busy={horario.isFetching} items={clases} etiquetas={etiquetas} />
         <ProgresoAcademico records={progreso.data ?? NONE} />
         <GraficoInicio
           busy={cursoFlags.busy}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/ui/components/BlockButton';
@@ -12,17 +13,20 @@ export interface EntryPageProps {
   entry: string;
   subtitle: string;
   testID: string;
+  /** What the page offers under its entry, if anything. */
+  children?: ReactNode;
 }
 
 // what these entries would open is not offered by the app: a tap shows its feedback only
 const nothing = () => {};
 
 /** A profile page that is a single menu entry at the top, which is enabled but opens nothing. */
-export function EntryPage({ title, glyph, entry, subtitle, testID }: EntryPageProps) {
+export function EntryPage({ title, glyph, entry, subtitle, testID, children }: EntryPageProps) {
   return (
     <AppBarPage title={title} body="fill" testID={testID}>
       <View style={styles.top}>
         <ButtonCentroAyudaWidget glyph={glyph} title={entry} subtitle={subtitle} action={nothing} testID={`${testID}-entry`} />
+        {children}
       </View>
     </AppBarPage>
   );

@@ -14,14 +14,18 @@ export interface WidgetHorarioTurnosProps {
   /** Today's classes are loading. */
   busy: boolean;
   items: readonly Horario[];
+  /** Each item's "AHORA" / "EN N MIN", or null, in list order. */
+  etiquetas?: readonly (string | null)[];
 }
 
-export function _widgetHorarioTurnos({ busy, items }: WidgetHorarioTurnosProps) {
+export function _widgetHorarioTurnos({ busy, items, etiquetas = [] }: WidgetHorarioTurnosProps) {
   let content;
   if (busy) content = <BusyBlock />;
   else if (items.length === 0) {
     content = <EmptyBlock message="No tiene horarios para hoy." color={colors.dashboardAccent} />;
-  } else content = items.map((item) => <ItemHorario key={item.numero} horario={item} count={items.length} />);
+  } else content = items.map((item, index) => (
+      <ItemHorario key={item.numero} horario={item} count={items.length} etiqueta={etiquetas[index] ?? null} />
+    ));
   return (
     <SectionCard heading="Horario y Turnos" testID="horario-turnos">
       {content}
@@ -32,15 +36,24 @@ export function _widgetHorarioTurnos({ busy, items }: WidgetHorarioTurnosProps) 
 // the builder keeps its name; JSX wants a capital
 const ItemHorario = _itemHorario;
 
-/** One class: a clock, the course, its second line and the hours. */
-export function _itemHorario({ horario, count }: { horario: Horario; count: number }) {
+/**
+ * One class: a clock, the course, its second line and the hours; the class under way or the next
+ * one carries its tag first. The row is one element for screen readers, so the tag is read with it.
+ */
+export function _itemHorario({ horario, count, etiqueta = null }: { horario: Horario; count: number; etiqueta?: string | null }) {
   return (
     <View
       style={[styles.item, { marginBottom: gapAfterItem(horario, count) }]}
       testID={`horario-item-${horario.numero}`}
+      accessible
     >
       <MaterialIcons name="access-time" size={32} color={colors.classClock} />
       <View style={styles.column}>
+        {etiqueta ? (
+          <Text style={styles.tag} testID={`horario-etiqueta-${horario.numero}`}>
+            {etiqueta}
+          </Text>
+        ) : null}
         <Text style={styles.course}>{horario.asignatura}</Text>
         <Text style={styles.second}>{horario.segundaLinea}</Text>
         <View style={styles.hours}>
@@ -57,6 +70,15 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   column: { flex: 1 },
   course: text(13, 600, colors.classInk),
+  tag: {
+    ...text(11, 700, colors.onPrimary),
+    alignSelf: 'flex-start',
+    backgroundColor: colors.dashboardAccent,
+    borderRadius: 4,
+    paddingHorizontal: spacing.xs,
+    marginBottom: spacing.xxs,
+    overflow: 'hidden',
+  },
   second: { ...text(11, 900, colors.dashboardAccent), marginBottom: spacing.xs },
   hours: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   hour: text(15, 600, colors.classHours),
