@@ -67,6 +67,12 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     request.method !== 'OPTIONS' && !pathOf(request.url).startsWith(CONTROL_PREFIX);
 
   app.addHook('onRequest', async (request) => {
+    // a general delay stands for the network, which holds the browser's preflight as much as
+    // the request it announces; a route's own delay holds only that route's answer
+    if (request.method === 'OPTIONS' && !pathOf(request.url).startsWith(CONTROL_PREFIX)) {
+      if (state.delayAll > 0) await sleep(state.delayAll);
+      return;
+    }
     if (!applies(request)) return;
     const entry: LoggedRequest = {
       method: request.method,

@@ -60,6 +60,8 @@ export const DEFAULT_ORIGINS = [
   'http://localhost:19006',
   'http://127.0.0.1:19006',
 ];
+/** Seconds a browser may keep the answer to a CORS preflight. */
+export const PREFLIGHT_MAX_AGE_S = 7200;
 /** Large enough for a full survey submission; bigger bodies are refused with a 400. */
 const BODY_LIMIT = 256 * 1024;
 /** How often expired tokens and old sign-in failures are forgotten. */
@@ -119,13 +121,17 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
     publicUrl: () => publicUrl ?? selfUrl,
   };
 
+  // before CORS, whose hook answers a preflight itself: the delays hold preflights too
+  const faults = installFaults(app, state);
   await app.register(cors, {
     origin: opts.origins ?? DEFAULT_ORIGINS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
     // idempotency-key: the payment service's charge key
     allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
+    // the longest a browser keeps a preflight's answer (Chromium's cap): one preflight per
+    // address in two hours instead of one per request
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
-  const faults = installFaults(app, state);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {

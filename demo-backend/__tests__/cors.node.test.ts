@@ -38,6 +38,8 @@ describe('CORS', () => {
     expect(allowed).toContain('authorization');
     expect(allowed).toContain('content-type');
     expect(String(pre.headers['access-control-allow-methods'])).toContain('POST');
+    // kept two hours by the browser: one preflight per address, not one per request
+    expect(pre.headers['access-control-max-age']).toBe('7200');
 
     const get = await raw(t.url, 'GET', '/services/Aplicacion/versionApp', { origin });
     expect(get.headers['access-control-allow-origin']).toBe(origin);
@@ -47,6 +49,23 @@ describe('CORS', () => {
     expect((await preflight(t.url, origin)).headers['access-control-allow-origin']).toBeUndefined();
     const get = await raw(t.url, 'GET', '/services/Aplicacion/versionApp', { origin });
     expect(get.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test('a general delay holds the preflight as well; a route\'s own delay only its answer', async () => {
+    const origin = 'http://localhost:8081';
+    const timed = async () => {
+      const started = Date.now();
+      await preflight(t.url, origin);
+      return Date.now() - started;
+    };
+    try {
+      await t.control.setDelay(300, 'POST /services/estudiante/Horario');
+      expect(await timed()).toBeLessThan(250);
+      await t.control.setDelay(300);
+      expect(await timed()).toBeGreaterThanOrEqual(295);
+    } finally {
+      await t.control.setDelay(0);
+    }
   });
 
   test('the origins option replaces the default list', async () => {
