@@ -50,7 +50,8 @@ const node = {
   testMatch: ['<rootDir>/**/__tests__/**/*.node.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   moduleNameMapper: ALIASES,
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // the scripts' own modules (.mjs) too, so that a test can reach what the scripts run
+  transform: { '\\.(m?js|jsx?|tsx?)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // babel-preset-expo reads EXPO_PUBLIC_* through this ES module
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 };

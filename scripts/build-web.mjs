@@ -5,7 +5,8 @@
 // build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), gets
 // the web app manifest and its icons from app.config.ts (webApp.mjs), its Content-Security-Policy
 // and headers file from the same settings, and last the service worker that keeps the finished
-// build for starts with no signal (serviceWorker.mjs).
+// build for starts with no signal (serviceWorker.mjs); and the host's rewrites of the backends'
+// paths when WEB_PROXY_* name where they really are (sameOrigin.mjs).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { writeRedirects } from './sameOrigin.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { writeWebApp } from './webApp.mjs';
@@ -60,5 +62,12 @@ deferSharedChunk(out);
 const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequirement: true });
 writeWebApp(out, exp);
 applyWebPolicy(out, settings);
+// a host that passes the backends' paths on serves app and backends under one origin
+try {
+  writeRedirects(out, settings, seen);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 // last: it keeps the files as they are now
 await writeServiceWorker(out);

@@ -4,10 +4,17 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 
+import { serveSameOrigin } from './sameOrigin.mjs';
+
 const env = process.env;
 const WEB_PORT = Number(env.WEB_PORT || 8081);
 const DEMO_PORT = Number(env.DEMO_PORT || 8787);
 const DEMO = `http://127.0.0.1:${DEMO_PORT}`;
+// SAME_ORIGIN=1: the app and the demo backend under one origin on WEB_PORT, as a host that passes
+// the backends' paths on serves them (no CORS preflight); the development server moves to METRO_PORT
+const SAME_ORIGIN = env.SAME_ORIGIN === '1';
+const METRO_PORT = SAME_ORIGIN ? Number(env.METRO_PORT || WEB_PORT + 1) : WEB_PORT;
+const APP_BASE = SAME_ORIGIN ? `http://localhost:${WEB_PORT}` : DEMO;
 // the demo backend's stand-in payment service, so the card flow can be walked to either outcome
 const PAYMENTS = env.DEMO_PAYMENTS ?? '1';
 /** Time the parts get to stop on their own before they are killed. */
@@ -76,6 +83,7 @@ process.on('SIGHUP', () => stop(0));
 for (const [port, what, setting] of [
   [DEMO_PORT, 'the demo backend', 'DEMO_PORT'],
   [WEB_PORT, 'the web app', 'WEB_PORT'],
+  ...(SAME_ORIGIN ? [[METRO_PORT, 'the development server', 'METRO_PORT']] : []),
 ]) {
   const taken = await portTaken(port);
   if (taken) {
@@ -94,18 +102,24 @@ start('demo backend', 'npx', ['tsx', 'demo-backend/main.ts'], {
   // the app's page is the one browser origin the backend answers
   DEMO_ORIGINS: env.DEMO_ORIGINS || `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`,
 });
-// on another port than the app's defaults, the app's addresses follow it (unless they are set)
-const moved = DEMO_PORT === 8787 ? {} : {
-  EXPO_PUBLIC_SERVICES_URL: env.EXPO_PUBLIC_SERVICES_URL || `${DEMO}/services`,
-  EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL || `${DEMO}/api`,
-  EXPO_PUBLIC_PROBE_URL: env.EXPO_PUBLIC_PROBE_URL || `${DEMO}/probe`,
-  EXPO_PUBLIC_PHOTO_HOST: env.EXPO_PUBLIC_PHOTO_HOST || `${DEMO}/photos`,
+// on another port than the app's defaults, or under one origin, the app's addresses follow (unless they are set)
+const moved = DEMO_PORT === 8787 && !SAME_ORIGIN ? {} : {
+  EXPO_PUBLIC_SERVICES_URL: env.EXPO_PUBLIC_SERVICES_URL || `${APP_BASE}/services`,
+  EXPO_PUBLIC_API_URL: env.EXPO_PUBLIC_API_URL || `${APP_BASE}/api`,
+  EXPO_PUBLIC_PROBE_URL: env.EXPO_PUBLIC_PROBE_URL || `${APP_BASE}/probe`,
+  EXPO_PUBLIC_PHOTO_HOST: env.EXPO_PUBLIC_PHOTO_HOST || `${APP_BASE}/photos`,
 };
-start('web app', 'npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+start('web app', 'npx', ['expo', 'start', '--web', '--port', String(METRO_PORT)], {
   BROWSER: 'none',
   ...moved,
-  EXPO_PUBLIC_PAYMENTS_URL: env.EXPO_PUBLIC_PAYMENTS_URL ?? (PAYMENTS === '1' ? `${DEMO}/payments` : ''),
+  EXPO_PUBLIC_PAYMENTS_URL: env.EXPO_PUBLIC_PAYMENTS_URL ?? (PAYMENTS === '1' ? `${APP_BASE}/payments` : ''),
 });
+if (SAME_ORIGIN) {
+  await serveSameOrigin(WEB_PORT, DEMO, `http://127.0.0.1:${METRO_PORT}`).catch((error) => {
+    console.error(`the one origin on port ${WEB_PORT} could not be served: ${error.message}`);
+    stop(1);
+  });
+}
 setTimeout(() => {
   if (!stopping) console.log(`\nZEVO on the web: http://localhost:${WEB_PORT}  (Ctrl-C stops the app and the demo backend)\n`);
 }, 4000);

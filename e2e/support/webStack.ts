@@ -23,7 +23,7 @@ export interface WebStack {
 }
 
 /** Runs `expo export` for the web against `backendUrl`; production settings, minified. */
-export function exportWeb(outDir: string, backendUrl: string): void {
+export function exportWeb(outDir: string, backendUrl: string, env: Record<string, string> = {}): void {
   // the published build's own script, so the tests check what is published
   execFileSync('node', ['scripts/build-web.mjs', '--output-dir', outDir], {
     cwd: ROOT,
@@ -35,21 +35,25 @@ export function exportWeb(outDir: string, backendUrl: string): void {
       EXPO_PUBLIC_API_URL: `${backendUrl}/api`,
       EXPO_PUBLIC_PROBE_URL: `${backendUrl}/probe`,
       EXPO_PUBLIC_PHOTO_HOST: `${backendUrl}/photos`,
+      ...env,
     },
   });
 }
 
 /**
  * Static server first (its free port is the origin the backend must allow), then the backend
- * (its address goes into the build), then the build into a temporary folder.
+ * (its address goes into the build), then the build into a temporary folder. `sameOrigin`: the
+ * static server passes the backends' paths on, and the build calls them on its own origin.
  */
-export async function startWebStack(): Promise<WebStack> {
+export async function startWebStack({ sameOrigin = false } = {}): Promise<WebStack> {
   const outDir = mkdtempSync(join(tmpdir(), 'zevo-web-'));
-  const web: http.Server = await serveStatic(outDir, 0);
+  let backendUrl = '';
+  const web: http.Server = await serveStatic(outDir, 0, sameOrigin ? () => backendUrl : undefined);
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const backend = await startDemoBackend({ port: 0, control: true, origins: [webUrl], quiet: true });
+  backendUrl = backend.url;
   try {
-    exportWeb(outDir, backend.url);
+    exportWeb(outDir, sameOrigin ? webUrl : backend.url);
   } catch (error) {
     await new Promise((ok) => web.close(ok));
     await backend.close();

@@ -2,7 +2,7 @@
 // addresses (and Metro's cache warm from the first) each carry only their own, in their code and
 // in their content policy; each has its manifest and a worker that keeps its files.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,9 +18,9 @@ function settingsFor(host: string) {
 }
 
 /** Builds into `outDir` and returns all of its JavaScript as one text. */
-function build(outDir: string, host: string): string {
+function build(outDir: string, host: string, extra: Record<string, string> = {}): string {
   // Jest's NODE_ENV "test" is not a build mode
-  const env = { ...process.env, NODE_ENV: 'production' as const, ...settingsFor(host), CI: '1' };
+  const env = { ...process.env, NODE_ENV: 'production' as const, ...settingsFor(host), CI: '1', ...extra };
   execFileSync('node', ['scripts/build-web.mjs', '--output-dir', outDir], {
     cwd: ROOT,
     env,
@@ -41,7 +41,15 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 test('two builds with different settings each carry their own addresses', () => {
   const first = build(join(work, 'a'), 'a.colvarena.test');
-  const second = build(join(work, 'b'), 'b.colvarena.test');
+  // the second one on a host that passes two backends' paths on to where they really are
+  const second = build(join(work, 'b'), 'b.colvarena.test', {
+    WEB_PROXY_SERVICES_URL: 'https://services.colvarena.test/v1/',
+    WEB_PROXY_API_URL: 'https://api.colvarena.test',
+  });
+  expect(existsSync(join(work, 'a', '_redirects'))).toBe(false);
+  expect(readFileSync(join(work, 'b', '_redirects'), 'utf8')).toBe(
+    '/services/*  https://services.colvarena.test/v1/:splat  200!\n/api/*  https://api.colvarena.test/:splat  200!\n',
+  );
 
   for (const address of Object.values(settingsFor('a.colvarena.test'))) expect(first).toContain(address);
   for (const address of Object.values(settingsFor('b.colvarena.test'))) expect(second).toContain(address);
