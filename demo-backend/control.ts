@@ -38,6 +38,8 @@ export interface DemoStats {
   tokens: number;
   /** Student codes with failed sign-ins or a lock on record. */
   signInCodes: number;
+  /** CORS preflights answered since the server started. */
+  preflights: number;
   rssBytes: number;
   heapUsedBytes: number;
 }

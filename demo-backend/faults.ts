@@ -70,6 +70,7 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     // a general delay stands for the network, which holds the browser's preflight as much as
     // the request it announces; a route's own delay holds only that route's answer
     if (request.method === 'OPTIONS' && !pathOf(request.url).startsWith(CONTROL_PREFIX)) {
+      state.preflights += 1;
       if (state.delayAll > 0) await sleep(state.delayAll);
       return;
     }

@@ -67,6 +67,8 @@ export class DemoState {
   cardPayments = new Map<string, PagoRow[]>();
   publishedBuild: string | null;
   delayAll = 0;
+  /** CORS preflights answered since the start (the bench counts them; they are not logged). */
+  preflights = 0;
   delayByRoute = new Map<string, number>();
   failures = new Map<string, FailRule>();
   probeOnline = true;

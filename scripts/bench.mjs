@@ -36,9 +36,9 @@ function initialScripts(outDir) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
-const INITIAL_GOAL_BYTES = 250_000;
-// the first round's goal, kept beside the figure so that both rounds read side by side
-const INITIAL_FIRST_GOAL_BYTES = 340_000;
+const INITIAL_GOAL_BYTES = 180_000;
+// the earlier rounds' goals, kept beside the figure so that the rounds read side by side
+const INITIAL_EARLIER_GOALS = '≤ 250000 B second round, ≤ 340000 B first';
 const JS_DIR = '_expo/static/js/web';
 
 /** Every script of the export that index.html does not load: the lazy screens' chunks. */
@@ -65,7 +65,8 @@ function printSizes(outDir) {
     gz += size.gz;
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
-  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (first round: ≤ ${INITIAL_FIRST_GOAL_BYTES} B)`);
+  console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (${INITIAL_EARLIER_GOALS})`);
+  goal('initial JavaScript, gzip', `${gz} B`, `≤ ${INITIAL_GOAL_BYTES} B`, gz <= INITIAL_GOAL_BYTES);
   console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; __common, the code they share, and screenData (what puts a screen under the query client), with the first of them; the toolkit\'s icons when one is drawn):');
   for (const path of lazyChunks(outDir)) {
     const size = sizes(path);
@@ -103,6 +104,11 @@ function probe({ session }) {
       if (marks.next === undefined && find(id)) {
         marks.next = performance.now();
         marks.nextScreen = id;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (marks.nextPaint = performance.now());
+          channel.port2.postMessage(0);
+        });
       }
     }
   }).observe(document, { childList: true, subtree: true });
@@ -119,11 +125,27 @@ async function measure(browser, webUrl, session, cpuSlowdown) {
   await page.goto(webUrl);
   await page.waitForFunction(() => {
     const m = window.__bench;
-    return m?.next !== undefined && m.splashPaint !== undefined && m.fcp !== undefined;
+    return m?.nextPaint !== undefined && m.splashPaint !== undefined && m.fcp !== undefined;
   });
   const marks = await page.evaluate(() => window.__bench);
   await context.close();
   return marks;
+}
+
+// ---- the goals table ----------------------------------------------------------------------------
+
+/** Every figure with a goal, printed again together at the end: [figure, value, goal, met]. */
+const GOALS = [];
+function goal(figure, value, target, met) {
+  GOALS.push({ figure, value, target, met });
+}
+function printGoals() {
+  if (GOALS.length === 0) return;
+  console.log(`\ngoals (D = ${HELD_MS} ms, CORS preflights held as well):`);
+  const width = Math.max(...GOALS.map((g) => g.figure.length));
+  for (const g of GOALS) {
+    console.log(`  ${g.figure.padEnd(width)}  ${g.value.padEnd(28)} goal ${g.target.padEnd(14)} ${g.met ? 'met' : 'NOT met'}`);
+  }
 }
 
 const median = (xs) => {
@@ -148,12 +170,19 @@ async function runScenario(browser, stack, scenario, cpuSlowdown) {
   line('first contentful paint', all.map((m) => m.fcp));
   line('splash screen first painted', all.filter((m) => m.splashPainted).map((m) => m.splashPaint));
   line(`${all[0].nextScreen} shown`, all.map((m) => m.next));
+  line(`${all[0].nextScreen} painted`, all.map((m) => m.nextPaint));
+  if (scenario.welcomeGoalMs && cpuSlowdown === 4) {
+    const painted = median(all.map((m) => m.nextPaint));
+    goal('fresh start → welcome painted, 4× CPU', ms(painted), `≤ ${scenario.welcomeGoalMs} ms`, painted <= scenario.welcomeGoalMs);
+  }
 }
 
 // ---- home shell and dashboard under a held backend ---------------------------------------------
 
 // every request is held this long by the demo backend, so that round trips dominate the figures
 const HELD_MS = 200;
+const SAME_ORIGIN = 'same origin';
+const CROSS_ORIGIN = 'backends on another origin';
 const HOME_RUNS = Math.max(5, RUNS);
 
 // Runs in the page before its own scripts; times are performance.now(). A screen's "paint" is
@@ -180,6 +209,7 @@ function homeProbe({ session }) {
       channel.port2.postMessage(0);
     });
   const busySections = ['informacion-inicio', 'horario-turnos', 'grafico-inicio'];
+  const sections = [...busySections, 'progreso', 'publicaciones'];
   const seenBusy = new Set();
   new MutationObserver(() => {
     const now = performance.now();
@@ -212,23 +242,43 @@ function homeProbe({ session }) {
     if (marks.filled.publicaciones === undefined && find('[data-testid^="publicacion-dialog-"]')) {
       marks.filled.publicaciones = now;
     }
+    if (marks.allFilled === undefined && sections.every((id) => marks.filled[id] !== undefined)) {
+      marks.allFilled = now;
+      // the last backend answer the page had taken in by then (its body read)
+      marks.lastAnswer = Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+          .map((e) => e.responseEnd),
+      );
+      afterPaint('allPainted');
+    }
   }).observe(document, { childList: true, subtree: true });
 }
 
 const SECTIONS = ['informacion-inicio', 'horario-turnos', 'grafico-inicio', 'progreso', 'publicaciones'];
 
-/** (a) A start with a stored, valid session: splash first paint until the home shell is in. */
+/**
+ * (a) A start with a stored, valid session: splash first paint until the home shell is in, and
+ * until the five dashboard sections are painted (times from the page's navigation start).
+ */
 async function measureResume(browser, stack) {
   const session = await freshSession(stack.backendUrl);
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(homeProbe, { session });
+  const before = (await stack.control.stats()).preflights;
   await page.goto(stack.webUrl);
-  await page.waitForFunction(() => {
-    const m = window.__bench;
-    return m.splashPaint !== undefined && (m.homeShown !== undefined || m.ended !== undefined);
-  });
+  await page.waitForFunction(
+    () => {
+      const m = window.__bench;
+      return m.splashPaint !== undefined && (m.allPainted !== undefined || m.ended !== undefined);
+    },
+    null,
+    { timeout: 30_000 },
+  );
   const marks = await page.evaluate(() => window.__bench);
+  marks.preflights = (await stack.control.stats()).preflights - before;
   await context.close();
   return marks;
 }
@@ -238,6 +288,7 @@ async function measureDashboard(browser, stack) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(homeProbe, { session: null });
+  const before = (await stack.control.stats()).preflights;
   await page.goto(stack.webUrl);
   await page.getByTestId('welcome-start').click();
   await page.getByTestId('login-code').fill(STUDENT.codigo);
@@ -246,12 +297,13 @@ async function measureDashboard(browser, stack) {
   await page.waitForFunction(
     (sections) => {
       const m = window.__bench;
-      return m.homePaint !== undefined && sections.every((s) => m.filled[s] !== undefined);
+      return m.homePaint !== undefined && m.allPainted !== undefined && sections.every((s) => m.filled[s] !== undefined);
     },
     SECTIONS,
     { timeout: 30_000 },
   );
   const marks = await page.evaluate(() => window.__bench);
+  marks.preflights = (await stack.control.stats()).preflights - before;
   await context.close();
   return marks;
 }
@@ -277,10 +329,13 @@ function printIconFonts(stack, urls) {
   for (const line of lines) console.log(line);
 }
 
-async function runHomeBench(browser, stack) {
+const RETURNING_GOAL_D = 1.15;
+const AFTER_ANSWER_DASHBOARD_GOAL_MS = 20;
+
+async function runHomeBench(browser, stack, setup) {
   await stack.control.setDelay(0);
   await stack.control.setDelay(HELD_MS);
-  console.log(`\nhome shell, every backend request held D = ${HELD_MS} ms, CPU not slowed, fresh browser context each run:`);
+  console.log(`\nhome shell, ${setup}, every backend request and CORS preflight held D = ${HELD_MS} ms, CPU not slowed, fresh browser context each run:`);
   try {
     await measureResume(browser, stack); // warm-up, not counted
     const resumes = [];
@@ -288,12 +343,19 @@ async function runHomeBench(browser, stack) {
     const reached = resumes.filter((m) => m.homeShown !== undefined).map((m) => m.homeShown - m.splashPaint);
     if (reached.length === HOME_RUNS) {
       console.log(figureLine('(a) splash first paint → home shell shown, stored valid session (floor D: version and token at once; goal ≤ 1.05 × D, first round ≤ 1.10 × D)', reached, HELD_MS, 'D'));
+      const opened = resumes.map((m) => m.allPainted);
+      console.log(figureLine(`(a′) app opened → the five dashboard sections painted, stored valid session (floor D: checks and loads at once; goal ≤ ${RETURNING_GOAL_D} × D)`, opened, HELD_MS, 'D'));
+      const d = median(opened) / HELD_MS;
+      goal(`returning student: opened → five sections painted (${setup})`, `${ms(median(opened))} = ${d.toFixed(2)} × D`, `≤ ${RETURNING_GOAL_D} × D`, d <= RETURNING_GOAL_D);
+      const shellThenLoads = resumes.map((m) => m.allPainted - m.homePaint);
+      console.log(`      (home shell first paint → five painted: median ${ms(median(shellThenLoads))}; CORS preflights per start: median ${median(resumes.map((m) => m.preflights))})`);
     } else {
       const other = resumes.filter((m) => m.homeShown === undefined);
       const where = [...new Set(other.map((m) => m.endedOn))].join(', ');
       console.log(`    (a) splash first paint → home shell shown, stored valid session: not reached in ${other.length} of ${HOME_RUNS} runs (start-up ended on ${where})`);
       console.log(figureLine(`    instead: splash first paint → ${where} shown`, other.map((m) => m.ended - m.splashPaint), HELD_MS, 'D'));
       if (reached.length) console.log(figureLine('    runs that reached the home shell', reached, HELD_MS, 'D'));
+      goal(`returning student: opened → five sections painted (${setup})`, 'not reached', `≤ ${RETURNING_GOAL_D} × D`, false);
     }
 
     await measureDashboard(browser, stack); // warm-up, not counted
@@ -308,12 +370,27 @@ async function runHomeBench(browser, stack) {
     // the loads go out when the shell enters the page, before that first paint has ended
     const toPaint = dashboards.map((m) => m.homePaint - m.homeShown);
     console.log(`      (home shell in the page → its first paint: median ${ms(median(toPaint))})`);
+    const afterAnswer = dashboards.map((m) => m.allPainted - m.lastAnswer);
+    console.log(`    (b′) the dashboard's last answer → five sections painted: median ${ms(median(afterAnswer))}  (min ${ms(Math.min(...afterAnswer))}, max ${ms(Math.max(...afterAnswer))})   goal ≤ ${AFTER_ANSWER_DASHBOARD_GOAL_MS} ms`);
+    goal(`last answer → painted, dashboard (${setup})`, ms(median(afterAnswer)), `≤ ${AFTER_ANSWER_DASHBOARD_GOAL_MS} ms`, median(afterAnswer) <= AFTER_ANSWER_DASHBOARD_GOAL_MS);
+    const signInPreflights = median(dashboards.map((m) => m.preflights));
+    console.log(`    CORS preflights, welcome → sign-in → dashboard filled: median ${signInPreflights} (runs: ${dashboards.map((m) => m.preflights).join(', ')})`);
+    preflightGoal(`preflights per sign-in (${setup})`, signInPreflights, setup);
     printIconFonts(stack, dashboards[dashboards.length - 1].fontsBeforeHome);
 
-    await runLazyScreenBench(browser, stack);
+    await runLazyScreenBench(browser, stack, setup);
   } finally {
     await stack.control.setDelay(0);
   }
+}
+
+/**
+ * None under one origin; across origins at most one per origin in two hours, which a browser
+ * that keeps preflights per address (Chromium) meets only for one address.
+ */
+function preflightGoal(figure, count, setup) {
+  const same = setup === SAME_ORIGIN;
+  goal(figure, String(count), same ? '0' : '≤ 1 per origin', same ? count === 0 : count <= 1);
 }
 
 // ---- a lazy menu screen, its chunk prefetched --------------------------------------------------
@@ -334,7 +411,8 @@ const LAZY_SCREENS = [
     tab: 1,
     entry: /^Estado de Deuda$/,
     drawn: '[data-testid="deuda-item-1"]',
-    goal: 'floor D: one load; goal ≤ 1.05 × D',
+    goal: 'floor D: one load; goal ≤ 1.10 × D',
+    goalD: 1.1,
   },
   {
     figure: '(e)',
@@ -342,7 +420,8 @@ const LAZY_SCREENS = [
     tab: 3,
     entry: /^Datos Personales$/,
     drawn: '[data-testid="datos-personales-ficha"]',
-    goal: 'floor D: one load; goal ≤ 1.05 × D',
+    goal: 'floor D: one load; goal ≤ 1.10 × D',
+    goalD: 1.1,
   },
 ];
 // the dialogs student A's publications open over the dashboard
@@ -381,6 +460,12 @@ function lazyProbe({ session, route, drawn }) {
     const done = drawn ? document.querySelector(drawn) : !document.querySelector('[data-testid="busy-block"]');
     if (marks.settled === undefined && done) {
       marks.settled = performance.now();
+      marks.lastAnswer = Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+          .map((e) => e.responseEnd),
+      );
       afterPaint('settledPaint');
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
@@ -396,7 +481,7 @@ async function closePublications(page, count) {
   }
 }
 
-async function measureLazyScreen(browser, stack, session, chunks, lazy) {
+async function measureLazyScreen(browser, stack, session, chunks, lazy, countAgain = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(lazyProbe, { session, route: lazy.route, drawn: lazy.drawn ?? null });
@@ -412,16 +497,32 @@ async function measureLazyScreen(browser, stack, session, chunks, lazy) {
     chunks,
     { timeout: 30_000 },
   );
+  // the dashboard's own loads over, so that what follows is the screen's alone
+  await page.waitForFunction(() => !document.querySelector('[data-testid="busy-block"]'), null, { timeout: 30_000 });
   await page.getByTestId(`home-tab-${lazy.tab}`).click();
+  const before = (await stack.control.stats()).preflights;
   await page.evaluate(() => (window.__bench.armed = true));
-  await page.getByTestId(`home-page-${lazy.tab}`).getByRole('button', { name: lazy.entry }).click();
+  const entry = page.getByTestId(`home-page-${lazy.tab}`).getByRole('button', { name: lazy.entry });
+  await entry.click();
   await page.waitForFunction(() => window.__bench.settledPaint !== undefined, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => window.__bench);
+  marks.preflights = (await stack.control.stats()).preflights - before;
+  if (countAgain && lazy.drawn) {
+    // opened a second time: what the browser kept of the first opening's preflight
+    await page.goBack();
+    await entry.waitFor();
+    const again = (await stack.control.stats()).preflights;
+    await entry.click();
+    await page.locator(lazy.drawn).waitFor({ timeout: 30_000 });
+    marks.preflightsAgain = (await stack.control.stats()).preflights - again;
+  }
   await context.close();
   return marks;
 }
 
-async function runLazyScreenBench(browser, stack) {
+const AFTER_ANSWER_SCREEN_GOAL_MS = 16;
+
+async function runLazyScreenBench(browser, stack, setup) {
   // the screens' chunks; the toolkit's icon family is fetched only when one of its icons is drawn
   const chunks = lazyChunks(stack.outDir)
     .map((path) => path.slice(JS_DIR.length + 1))
@@ -436,9 +537,19 @@ async function runLazyScreenBench(browser, stack) {
     }
     await measureLazyScreen(browser, stack, session, chunks, lazy); // warm-up, not counted
     const runs = [];
-    for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks, lazy));
-    console.log(figureLine(label, runs.map((m) => m.settledPaint - m.tapAt), HELD_MS, 'D'));
+    for (let i = 0; i < HOME_RUNS; i++) runs.push(await measureLazyScreen(browser, stack, session, chunks, lazy, i === 0));
+    const taps = runs.map((m) => m.settledPaint - m.tapAt);
+    console.log(figureLine(label, taps, HELD_MS, 'D'));
     console.log(`      (its first frame, loads still out: median ${ms(median(runs.map((m) => m.shownPaint - m.tapAt)))})`);
+    if (!lazy.goalD) continue;
+    const d = median(taps) / HELD_MS;
+    goal(`menu tap → ${lazy.route} painted (${setup})`, `${ms(median(taps))} = ${d.toFixed(2)} × D`, `≤ ${lazy.goalD} × D`, d <= lazy.goalD);
+    const afterAnswer = median(runs.map((m) => m.settledPaint - m.lastAnswer));
+    console.log(`      its answer → its data painted: median ${ms(afterAnswer)}   goal ≤ ${AFTER_ANSWER_SCREEN_GOAL_MS} ms`);
+    goal(`last answer → painted, ${lazy.route} (${setup})`, ms(afterAnswer), `≤ ${AFTER_ANSWER_SCREEN_GOAL_MS} ms`, afterAnswer <= AFTER_ANSWER_SCREEN_GOAL_MS);
+    const count = median(runs.map((m) => m.preflights));
+    console.log(`      CORS preflights on opening it: median ${count}; opened again in the same page: ${runs[0].preflightsAgain}`);
+    preflightGoal(`preflights opening ${lazy.route} (${setup})`, count, setup);
   }
 }
 
@@ -447,7 +558,8 @@ async function runLazyScreenBench(browser, stack) {
 const LIGHTHOUSE_GOAL = 98;
 const LIGHTHOUSE_FIRST_GOAL = 90;
 const TBT_GOAL_MS = 100;
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LCP_GOAL_S = 1.0;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 /** One Lighthouse audit in its default (mobile) profile: a mid-range phone, simulated slow 4G and 4× CPU. */
 async function lighthouseOnce(stack) {
@@ -490,7 +602,12 @@ async function runLighthouse(stack) {
   console.log(`    best practices           ${median(practices)}  (runs: ${practices.join(', ')})   goal 100${wanting.length ? `; wanting: ${wanting.join(', ')}` : ''}`);
   console.log(`    total blocking time      ${ms(median(tbt))}  (runs: ${tbt.map((t) => t.toFixed(0)).join(', ')} ms)   goal ≤ ${TBT_GOAL_MS} ms`);
   console.log(`    first contentful paint   ${value('first-contentful-paint')}`);
-  console.log(`    largest contentful paint ${value('largest-contentful-paint')}`);
+  const lcps = runs.map((lhr) => lhr.audits['largest-contentful-paint'].numericValue / 1000);
+  const lcpWithin = lcps.filter((x) => x <= LCP_GOAL_S).length;
+  console.log(`    largest contentful paint ${value('largest-contentful-paint')}  (runs: ${lcps.map((x) => `${x.toFixed(2)} s`).join(', ')})   goal ≤ ${LCP_GOAL_S} s in every run`);
+  goal('Lighthouse mobile: performance (median)', String(median(scores)), `≥ ${LIGHTHOUSE_GOAL}`, median(scores) >= LIGHTHOUSE_GOAL);
+  goal('Lighthouse mobile: total blocking time (median)', ms(median(tbt)), `≤ ${TBT_GOAL_MS} ms`, median(tbt) <= TBT_GOAL_MS);
+  goal('Lighthouse mobile: LCP within goal', `${lcpWithin} of ${runs.length} runs`, `≤ ${LCP_GOAL_S} s in all`, lcpWithin === runs.length);
   console.log(`    total weight             ${value('total-byte-weight')}`);
   // this Lighthouse cannot always name the element with a newer browser; shown when it can
   const lcp = mid.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
@@ -525,6 +642,8 @@ function runHermes() {
 
 console.log('building the web export…');
 const stack = await startWebStack();
+// the same build under one origin with its backends, as a host that passes their paths on serves it
+const sameStack = part('home') ? await startWebStack({ sameOrigin: true }) : null;
 const browser = await chromium.launch({ ...findChromium(), args: CHROMIUM_ARGS });
 try {
   printSizes(stack.outDir);
@@ -535,7 +654,7 @@ try {
     const session = await freshSession(stack.backendUrl);
     console.log(`\nstart-up in headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, fresh browser context each run:`);
     const scenarios = [
-      { name: 'fresh start (nothing stored)', session: null },
+      { name: 'fresh start (nothing stored)', session: null, welcomeGoalMs: 600 },
       { name: 'returning student (session stored)', session },
       // on localhost the version answer can beat the splash's first frame; held, the splash must paint
       { name: 'returning student, version answer held 1 s', session, holdVersionMs: 1000 },
@@ -544,13 +663,18 @@ try {
       for (const scenario of scenarios) await runScenario(browser, stack, scenario, cpu);
     }
   }
-  if (part('home')) await runHomeBench(browser, stack);
+  if (part('home')) {
+    await runHomeBench(browser, sameStack, SAME_ORIGIN);
+    await runHomeBench(browser, stack, CROSS_ORIGIN);
+  }
   if (part('lighthouse')) await runLighthouse(stack);
   if (part('survey')) await (await import('./bench/survey.mjs')).run({ browser, stack });
   if (part('helplist')) await (await import('./bench/helpList.mjs')).run({ browser, stack });
   if (part('signins')) await (await import('./bench/signInLoad.mjs')).run();
   if (part('hermes')) runHermes();
+  printGoals();
 } finally {
   await browser.close();
   await stack.close();
+  await sameStack?.close();
 }

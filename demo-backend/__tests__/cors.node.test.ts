@@ -58,11 +58,14 @@ describe('CORS', () => {
       await preflight(t.url, origin);
       return Date.now() - started;
     };
+    const before = (await t.control.stats()).preflights;
     try {
       await t.control.setDelay(300, 'POST /services/estudiante/Horario');
       expect(await timed()).toBeLessThan(250);
       await t.control.setDelay(300);
       expect(await timed()).toBeGreaterThanOrEqual(295);
+      // counted, for the bench: the request log leaves preflights out
+      expect((await t.control.stats()).preflights).toBe(before + 2);
     } finally {
       await t.control.setDelay(0);
     }

@@ -140,6 +140,7 @@ export function controlRoutes(ctx: RouteContext, ownOrigins: () => string[]) {
       return {
         tokens: state.tokens.size,
         signInCodes: state.signIns.size,
+        preflights: state.preflights,
         rssBytes: memory.rss,
         heapUsedBytes: memory.heapUsed,
       };
