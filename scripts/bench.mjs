@@ -347,6 +347,7 @@ async function runHomeBench(browser, stack, setup) {
       console.log(figureLine(`(a′) app opened → the five dashboard sections painted, stored valid session (floor D: checks and loads at once; goal ≤ ${RETURNING_GOAL_D} × D)`, opened, HELD_MS, 'D'));
       const d = median(opened) / HELD_MS;
       goal(`returning student: opened → five sections painted (${setup})`, `${ms(median(opened))} = ${d.toFixed(2)} × D`, `≤ ${RETURNING_GOAL_D} × D`, d <= RETURNING_GOAL_D);
+      console.log(figureLine('(a″) splash first paint → the five dashboard sections painted (the round trips after the page has started)', resumes.map((m) => m.allPainted - m.splashPaint), HELD_MS, 'D'));
       const shellThenLoads = resumes.map((m) => m.allPainted - m.homePaint);
       console.log(`      (home shell first paint → five painted: median ${ms(median(shellThenLoads))}; CORS preflights per start: median ${median(resumes.map((m) => m.preflights))})`);
     } else {

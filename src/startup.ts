@@ -3,7 +3,12 @@ import { log } from './logger';
 import { configureBackends } from './network/rest/call';
 import { takeWaitingBuild } from './platform/appWorker';
 import { initPushPlatform, registerBackgroundHandler } from './platform/push';
+import { keyValueStore } from './platform/keyValueStore';
 import { registerPlatformFacilities } from './platform/registry';
+import { secureStore } from './platform/secureStore';
+import { SessionStore } from './provider/SessionStore';
+import { startReturningLoads } from './queries/startLoads';
+import { ROUTE_TABLE } from './routers/routeTable';
 
 export interface EntryDeps {
   /** In the browser, a new build's waiting worker takes over here, before anything of the app runs. */
@@ -12,6 +17,8 @@ export interface EntryDeps {
   initPush: () => Promise<void>;
   configureBackends: () => void;
   registerBackgroundHandler: () => void;
+  /** A returning student's home shell: its code and its dashboard's loads, sent at once. */
+  startHomeShell: () => void;
 }
 
 const DEFAULT_DEPS: EntryDeps = {
@@ -20,7 +27,27 @@ const DEFAULT_DEPS: EntryDeps = {
   initPush: initPushPlatform,
   configureBackends: () => configureBackends(getConfig()),
   registerBackgroundHandler,
+  startHomeShell,
 };
+
+/**
+ * With a token stored, the start is most likely to end on the home shell: its code is fetched
+ * and its dashboard's loads are sent now, beside the splash's checks rather than after them.
+ * What start-up then decides is unchanged; the loads are shown only if it lets the student in.
+ */
+function startHomeShell(): void {
+  const store = new SessionStore(keyValueStore, secureStore);
+  store.open().then(
+    () => {
+      if (!store.has('token')) return;
+      startReturningLoads({ token: store.get('token'), docNumId: store.get('docNumId') });
+      const shell = ROUTE_TABLE.home_page;
+      if ('lazy' in shell) void shell.lazy.preload();
+    },
+    // the splash reads the store again and decides as it always does
+    () => undefined,
+  );
+}
 
 /**
  * The process-entry steps that come before the first screen, in order, each finished before the
@@ -38,6 +65,7 @@ export async function runEntrySteps(deps: EntryDeps = DEFAULT_DEPS): Promise<voi
     });
   }
   deps.configureBackends();
+  deps.startHomeShell();
   try {
     deps.registerBackgroundHandler();
   } catch (error) {

@@ -10,6 +10,7 @@ function recorder(overrides: Partial<EntryDeps> = {}) {
     initPush: async () => void steps.push('push'),
     configureBackends: () => void steps.push('backends'),
     registerBackgroundHandler: () => void steps.push('background'),
+    startHomeShell: () => void steps.push('home shell'),
     ...overrides,
   };
   return { steps, deps };
@@ -29,7 +30,7 @@ describe('entry steps', () => {
       initPush: () => new Promise((ok) => setTimeout(() => ok(void steps.push('push')), 20)),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['worker', 'facilities', 'push', 'backends', 'background']);
+    expect(steps).toEqual(['worker', 'facilities', 'push', 'backends', 'home shell', 'background']);
   });
 
   test("a new build's worker taking over holds every other step back", async () => {
@@ -45,7 +46,7 @@ describe('entry steps', () => {
       initPush: () => Promise.reject(new Error('google-services.json missing')),
     });
     await runEntrySteps(deps);
-    expect(steps).toEqual(['worker', 'facilities', 'backends', 'background']);
+    expect(steps).toEqual(['worker', 'facilities', 'backends', 'home shell', 'background']);
     expect(lines.join('\n')).toMatch(/push platform could not start/);
   });
 

@@ -3,6 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Carrera } from '../model/Carrera';
 import type { AppProvider } from '../provider/AppProvider';
 import { load } from './reply';
+import { takeStartLoad } from './startLoads';
 
 /** The student's faculty, career and period (`mostrarFacultad`). */
 export const carreraKey = (docNumId: string) => ['mostrarFacultad', docNumId] as const;
@@ -25,7 +26,8 @@ export function useCarreraQuery<T>(
   return useQuery({
     queryKey: key,
     queryFn: ({ signal }) =>
-      load('mostrarFacultad', provider.mostrarFacultad(signal), (carrera) =>
+      // the dashboard's own (no scope) may find its request already sent by a returning student's start
+      load('mostrarFacultad', (scope === undefined ? takeStartLoad('mostrarFacultad', provider) : undefined) ?? provider.mostrarFacultad(signal), (carrera) =>
         carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
       ),
   });

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
+import { takeStartLoad } from './startLoads';
 
 /** The courses of the current enrolment (`estudianteConstancia`). */
 export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId] as const;
@@ -10,7 +11,7 @@ export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId
 export function useCursosQuery(provider: AppProvider) {
   return useQuery({
     queryKey: cursosKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.estudianteConstancia()),
+    queryFn: () => unwrap(takeStartLoad('estudianteConstancia', provider) ?? provider.estudianteConstancia()),
   });
 }
 

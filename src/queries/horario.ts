@@ -4,6 +4,7 @@ import { HorarioSchema, type Horario } from '../model/Horario';
 import { readList } from '../model/schema';
 import type { AppProvider } from '../provider/AppProvider';
 import { load } from './reply';
+import { takeStartLoad } from './startLoads';
 
 /** The week's timetable rows (`estudianteHorario`). */
 export const horarioKey = (docNumId: string) => ['estudianteHorario', docNumId] as const;
@@ -15,7 +16,7 @@ export const horarioKey = (docNumId: string) => ['estudianteHorario', docNumId] 
 export function useHorarioQuery(provider: AppProvider, read: (rows: unknown) => Horario[] | null) {
   return useQuery({
     queryKey: horarioKey(provider.session.docNumId ?? ''),
-    queryFn: () => load('estudianteHorario', provider.estudianteHorario(), read),
+    queryFn: () => load('estudianteHorario', takeStartLoad('estudianteHorario', provider) ?? provider.estudianteHorario(), read),
   });
 }
 

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
+import { takeStartLoad } from './startLoads';
 
 /** The milestones of the student's academic progress (`progresoAcademico`). */
 export const progresoAcademicoKey = (docNumId: string) => ['progresoAcademico', docNumId] as const;
@@ -10,6 +11,6 @@ export const progresoAcademicoKey = (docNumId: string) => ['progresoAcademico', 
 export function useProgresoAcademicoQuery(provider: AppProvider) {
   return useQuery({
     queryKey: progresoAcademicoKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.progresoAcademico()),
+    queryFn: () => unwrap(takeStartLoad('progresoAcademico', provider) ?? provider.progresoAcademico()),
   });
 }

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
+import { takeStartLoad } from './startLoads';
 
 /** The institution's publications (`publicaciones`). */
 export const publicacionesKey = (docNumId: string) => ['publicaciones', docNumId] as const;
@@ -9,6 +10,6 @@ export const publicacionesKey = (docNumId: string) => ['publicaciones', docNumId
 export function usePublicacionesQuery(provider: AppProvider) {
   return useQuery({
     queryKey: publicacionesKey(provider.session.docNumId ?? ''),
-    queryFn: () => unwrap(provider.publicaciones()),
+    queryFn: () => unwrap(takeStartLoad('publicaciones', provider) ?? provider.publicaciones()),
   });
 }

@@ -1,3 +1,4 @@
+import { settleStartLoads } from '../queries/startLoads';
 import { Nav } from './navigation';
 import type { StartRoute } from '@/session/startupDecision';
 
@@ -7,6 +8,8 @@ import type { StartRoute } from '@/session/startupDecision';
  * start is finished from inside the app (the offline shell back online), whose pages all go.
  */
 export function openStartRoute(route: StartRoute, { clearStack = false } = {}): void {
+  // the first start route decides on the dashboard's loads a returning student's start sent
+  settleStartLoads(route === 'home_page' || route === 'procesando_pago_tramite_page' || route === 'respuesta_pago_tramite_page');
   const first = clearStack ? Nav.clearStack : Nav.replace;
   if (route === 'procesando_pago_tramite_page' || route === 'respuesta_pago_tramite_page') {
     first('home_page');
