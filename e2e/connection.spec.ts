@@ -4,7 +4,7 @@ import { DemoControl, type Failure } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
 import { E2E_BACKEND_URL } from './support/ports';
-import { distinctRoutesOf, routesOf, startWithStoredSession, storedSession } from './support/session';
+import { distinctRoutesOf, routesOf, startLoadsOf, startWithStoredSession, storedSession } from './support/session';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const VERSION = 'GET /services/Aplicacion/versionApp';
@@ -37,8 +37,10 @@ test.describe('the services backend down at start-up', () => {
         persNombre: STUDENT_A.persNombre,
         usuario: STUDENT_A.docNumId,
       });
-      // the token check went out with the version request; nothing follows a failed version
-      expect(distinctRoutesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION]);
+      // the token check and the dashboard's loads went out with the version request; nothing
+      // follows a failed version (a dropped GET is sent again by the browser itself, and the
+      // loads may come in between: each route counted once)
+      expect([...new Set(routesOf(await control.requests()))].sort()).toEqual([TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort());
     });
   }
 

@@ -7,17 +7,11 @@ import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
-import { routesOf, startWithStoredSession, storedSession, submitSignIn } from './support/session';
+import { routesOf, startLoadsOf, startWithStoredSession, storedSession, submitSignIn } from './support/session';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const TOKEN = 'GET /services/Aplicacion/validarToken';
-const DASHBOARD = [
-  `GET /services/MostrarFacultad/${STUDENT_A.docNumId}`,
-  'POST /services/estudiante/Horario',
-  'POST /services/estudiante/consNota',
-  `GET /api/servicios/app-movil/progresoacademico/${STUDENT_A.docNumId}`,
-  'GET /services/Aplicacion/publicaciones',
-];
+const DASHBOARD = startLoadsOf(STUDENT_A);
 // how the app's log names each of them (method and path of the operation)
 const LOG_NAMES = ['/MostrarFacultad/', '/estudiante/Horario', '/estudiante/consNota', '/progresoacademico/', '/Aplicacion/publicaciones'];
 

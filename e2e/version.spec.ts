@@ -4,7 +4,7 @@ import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
 import { E2E_BACKEND_URL } from './support/ports';
-import { routesOf, startWithStoredSession, storedSession } from './support/session';
+import { routesOf, startLoadsOf, startWithStoredSession, storedSession } from './support/session';
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const VERSION = 'GET /services/Aplicacion/versionApp';
@@ -22,8 +22,9 @@ test.describe('the published build against the installed one ("1")', () => {
       await expect(page.getByText('Tiempo de Actualizar!')).toBeVisible();
       await expect(page.getByTestId('version-update')).toHaveText('ACTUALIZAR');
       await expect(page.getByTestId('version-later')).toHaveText('POR AHORO NO');
-      // the token check goes out with the version request, but nothing follows from it
-      expect(routesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION]);
+      // the token check and the dashboard's loads go out with the version request, but nothing
+      // follows from them
+      expect(routesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort());
       expect((await storedSession(page)).token).toBeTruthy();
     });
   }
@@ -38,8 +39,9 @@ test.describe('the published build against the installed one ("1")', () => {
       // the stored token is still valid: the home shell opens without a sign-in
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('version-screen')).toHaveCount(0);
-      // both asked at once: one round trip
-      expect(routesOf(await control.requests()).slice(0, 2).sort()).toEqual([TOKEN, VERSION]);
+      // both asked at once, with the dashboard's loads: one round trip, and nothing asked twice
+      const start = [TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort();
+      expect(routesOf(await control.requests()).slice(0, start.length).sort()).toEqual(start);
     });
   }
 });

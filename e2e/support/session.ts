@@ -55,6 +55,20 @@ export async function startWithStoredSession(page: Page, student: DemoStudent): 
   await page.reload();
 }
 
+/**
+ * The dashboard's five loads, which a returning student's start sends beside the version and
+ * token checks (and drops unread when start-up leads elsewhere).
+ */
+export function startLoadsOf(student: DemoStudent): string[] {
+  return [
+    `GET /services/MostrarFacultad/${student.docNumId}`,
+    'POST /services/estudiante/Horario',
+    'POST /services/estudiante/consNota',
+    `GET /api/servicios/app-movil/progresoacademico/${student.docNumId}`,
+    'GET /services/Aplicacion/publicaciones',
+  ];
+}
+
 /** "METHOD /path" of each logged request, oldest first. */
 export function routesOf(log: LoggedRequest[]): string[] {
   return log.map((r) => `${r.method} ${r.url.split('?')[0]}`);
