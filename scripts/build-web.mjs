@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { preloadFirstScreenImages } from './preloadImages.mjs';
 import { writeRedirects } from './sameOrigin.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
@@ -58,6 +59,7 @@ const { ENV_NAMES, parseConfig } = await tsImport('../src/config.ts', import.met
 const settings = parseConfig(Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, seen[name]])));
 const out = resolve(ROOT, outDir);
 deferSharedChunk(out);
+preloadFirstScreenImages(out);
 // the app's own settings as the export read them (app.config.ts)
 const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequirement: true });
 writeWebApp(out, exp);

@@ -8,6 +8,7 @@ import { registerPlatformFacilities } from './platform/registry';
 import { secureStore } from './platform/secureStore';
 import { SessionStore } from './provider/SessionStore';
 import { startReturningLoads } from './queries/startLoads';
+import { startEarlyChecks } from './session/earlyChecks';
 import { ROUTE_TABLE } from './routers/routeTable';
 
 export interface EntryDeps {
@@ -40,9 +41,12 @@ function startHomeShell(): void {
   store.open().then(
     () => {
       if (!store.has('token')) return;
-      startReturningLoads({ token: store.get('token'), docNumId: store.get('docNumId') });
+      // the checks first: on a connection limit per host they go before the loads
+      startEarlyChecks(store.get('token')!);
+      // then the shell's code, quick to come, then the loads, which the backend takes a while to answer
       const shell = ROUTE_TABLE.home_page;
       if ('lazy' in shell) void shell.lazy.preload();
+      startReturningLoads({ token: store.get('token'), docNumId: store.get('docNumId') });
     },
     // the splash reads the store again and decides as it always does
     () => undefined,

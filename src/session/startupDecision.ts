@@ -3,6 +3,7 @@ import { Version } from '../model/Version';
 import { RestError } from '../network/exception/RestError';
 import type { InstalledVersion } from '../platform/appVersion';
 import type { AppProvider } from '../provider/AppProvider';
+import { takeEarlyChecks } from './earlyChecks';
 
 /**
  * Where start-up, the version gate and the connection screen send the student. The two payment
@@ -26,8 +27,9 @@ export type VersionCheck = 'current' | 'outdated' | 'failed';
 export async function checkPublishedVersion(
   provider: AppProvider,
   readInstalled: () => Promise<InstalledVersion | null>,
+  answer: ReturnType<AppProvider['versionApp']> = provider.versionApp(),
 ): Promise<VersionCheck> {
-  const result = await provider.versionApp();
+  const result = await answer;
   if (result instanceof RestError) return 'failed';
   const installed = await readInstalled();
   if (result.status === 204) return 'current';
@@ -53,8 +55,12 @@ function reachedBackend(error: RestError): boolean {
   return error.answered;
 }
 
-export async function checkToken(provider: AppProvider, token: string): Promise<TokenCheck> {
-  const result = await provider.validarToken(token);
+export async function checkToken(
+  provider: AppProvider,
+  token: string,
+  answer: ReturnType<AppProvider['validarToken']> = provider.validarToken(token),
+): Promise<TokenCheck> {
+  const result = await answer;
   if (!(result instanceof RestError)) return 'valid';
   return reachedBackend(result) ? 'refused' : 'unreachable';
 }
@@ -122,8 +128,11 @@ export async function decideStart(
   readInstalled: () => Promise<InstalledVersion | null>,
 ): Promise<StartRoute> {
   if (!(await provider.hasStoredToken())) return 'welcome_page';
-  const version = checkPublishedVersion(provider, readInstalled);
-  const tokenCheck = checkToken(provider, provider.store.get('token')!);
+  const token = provider.store.get('token')!;
+  // sent already by the app's entry, when it found the same token stored
+  const early = takeEarlyChecks(token);
+  const version = checkPublishedVersion(provider, readInstalled, early?.version);
+  const tokenCheck = checkToken(provider, token, early?.tokenCheck);
   // dropped unread when the version leads elsewhere
   tokenCheck.catch(() => undefined);
   const outcome = await version;
