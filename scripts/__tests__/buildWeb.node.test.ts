@@ -87,6 +87,11 @@ test('two builds with different settings each carry their own addresses', () => 
     expect([...kept.keys()].some((url) => /main_top\.[0-9a-f]+\.png$/.test(url))).toBe(true);
     expect(worker).not.toContain(own);
     expect(worker).toContain('SKIP_WAITING');
+
+    // the welcome's corner picture asked for by the page itself, at a file the build holds
+    const preload = /<link rel="preload" as="image" href="([^"]+)" \/>/.exec(html)?.[1] ?? '';
+    expect(preload).toMatch(/^\/assets\/assets\/images\/main_top\.[0-9a-f]+\.png$/);
+    expect(existsSync(join(work, dir, preload))).toBe(true);
   }
 
   // the manifest from app.config.ts, its icons at their sizes, linked from the page

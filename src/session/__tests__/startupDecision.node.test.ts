@@ -18,6 +18,7 @@ import {
   type TokenCheck,
   type VersionCheck,
 } from '../startupDecision';
+import { startEarlyChecks } from '../earlyChecks';
 
 const VERSION = 'GET /services/Aplicacion/versionApp';
 const TOKEN = 'GET /services/Aplicacion/validarToken';
@@ -190,6 +191,30 @@ describe('decideStart', () => {
     expect(await decideStart(provider, readInstalled())).toBe(route);
     expect(await storage()).toBe(after);
     expect((await asked()).sort()).toEqual(routes);
+  });
+});
+
+describe('decideStart with the checks the entry sent', () => {
+  test('for the stored token, their answers decide and nothing is asked again', async () => {
+    const { provider, asked } = await device('valid');
+    await provider.store.open();
+    startEarlyChecks(provider.store.get('token')!);
+    expect(await decideStart(provider, readInstalled())).toBe('home_page');
+    expect((await asked()).sort()).toEqual([TOKEN, VERSION]);
+  });
+
+  test('sent for another token, they are left aside and the stored one is checked', async () => {
+    const { provider, storage } = await device('expired');
+    await provider.store.open();
+    // a token the backend accepts, but not the one the store holds by the time the splash decides
+    const other = await call('login', { codigo: STUDENT_A.docNumId, 'contraseña': STUDENT_A.clave });
+    if (other instanceof RestError) throw new Error(other.message);
+    await control.clearRequests();
+    startEarlyChecks((other.data as { token: string }).token);
+    // the stored token's own check was refused and the session renewed; taking the other
+    // token's accepted check would have kept the expired one
+    expect(await decideStart(provider, readInstalled())).toBe('home_page');
+    expect(await storage()).toBe('renewed');
   });
 });
 
