@@ -43,10 +43,13 @@ function startHomeShell(): void {
       if (!store.has('token')) return;
       // the checks first: on a connection limit per host they go before the loads
       startEarlyChecks(store.get('token')!);
-      // then the shell's code, quick to come, then the loads, which the backend takes a while to answer
+      // then the shell's code (mostly in the browser's cache already), and the loads once it is
+      // here: where the browser opens only a few connections to a host, the loads' long waits
+      // would otherwise hold the code back behind them
+      const stored = { token: store.get('token'), docNumId: store.get('docNumId') };
       const shell = ROUTE_TABLE.home_page;
-      if ('lazy' in shell) void shell.lazy.preload();
-      startReturningLoads({ token: store.get('token'), docNumId: store.get('docNumId') });
+      const code = 'lazy' in shell ? shell.lazy.preload() : Promise.resolve();
+      void code.then(() => startReturningLoads(stored));
     },
     // the splash reads the store again and decides as it always does
     () => undefined,

@@ -1,0 +1,2 @@
+/** On a device the library's own zero timer hands results over (drawPerFrame.web.ts differs). */
+export function drawPerFrame(): void {}
