@@ -200,14 +200,31 @@ function homeProbe({ session }) {
   const marks = { filled: {} };
   window.__bench = marks;
   const find = (selector) => document.querySelector(selector);
-  const afterPaint = (key) =>
-    requestAnimationFrame(() => {
+  // a change made inside an animation frame callback is painted at the end of that frame: a
+  // message posted there runs after that paint; one made elsewhere waits for the next frame
+  let inFrame = false;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        // after the observers' microtasks that the callback's changes queued
+        queueMicrotask(() => (inFrame = false));
+      }
+    });
+  const afterPaint = (key) => {
+    const posted = () => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks[key] = performance.now();
       };
       channel.port2.postMessage(0);
-    });
+    };
+    if (inFrame) posted();
+    else raf(posted);
+  };
   const busySections = ['informacion-inicio', 'horario-turnos', 'grafico-inicio'];
   const sections = [...busySections, 'progreso', 'publicaciones'];
   const seenBusy = new Set();
@@ -441,14 +458,30 @@ function lazyProbe({ session, route, drawn }) {
   for (const [k, v] of Object.entries(session)) localStorage.setItem(k, v);
   const marks = {};
   window.__bench = marks;
-  const afterPaint = (key) =>
-    requestAnimationFrame(() => {
+  // as in homeProbe: a change made inside an animation frame is painted at the end of it
+  let inFrame = false;
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        // after the observers' microtasks that the callback's changes queued
+        queueMicrotask(() => (inFrame = false));
+      }
+    });
+  const afterPaint = (key) => {
+    const posted = () => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks[key] = performance.now();
       };
       channel.port2.postMessage(0);
-    });
+    };
+    if (inFrame) posted();
+    else raf(posted);
+  };
   // armed just before the menu entry is tapped (earlier taps close the publication dialogs)
   document.addEventListener('pointerdown', () => marks.armed && (marks.tapAt ??= performance.now()), true);
   new MutationObserver(() => {

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from './logger';
+import { afterFirstPaint } from './platform/afterFirstPaint';
 import { registerAppWorker } from './platform/appWorker';
 import { loadSharedChunkBeforeLazyOnes } from './platform/sharedChunk';
 import { AppProviderHost } from './provider/AppProviderContext';
@@ -66,7 +67,11 @@ export function main(): void {
   loadSharedChunkBeforeLazyOnes();
   // before any screen can create the AppProvider, whose push registration builds the notifications
   setNotificationAccent(colors.notificationAccent);
-  registerRootComponent(Root);
+  // at once, not with the root: a returning student's checks and loads leave from here; the
+  // root waits for the outcome as before (its failure is shown there, not reported twice here)
+  entry = runEntrySteps();
+  entry.catch(() => undefined);
+  afterFirstPaint(() => registerRootComponent(Root));
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,13 @@
+/**
+ * Runs `then` once the page has painted a frame. index.html paints a first frame of its own
+ * before any script runs; replaced before it reached the screen, the page's largest paint became
+ * whatever the first screen drew last (the welcome's corner picture, seconds later on a slow
+ * line) instead of that frame. A hidden page paints nothing, so there `then` runs at once.
+ */
+export function afterFirstPaint(then: () => void): void {
+  if (document.visibilityState !== 'visible') {
+    then();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
