@@ -29,6 +29,18 @@ const part = (name) => !ONLY || ONLY.includes(name);
 const VIEWPORT = { width: 390, height: 844 };
 const VERSION_ROUTE = 'GET /services/Aplicacion/versionApp';
 
+/** A key and a self-signed certificate for 127.0.0.1, for this run only. */
+function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'zevo-cert-'));
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'),
+      '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+    return { key: readFileSync(join(dir, 'key.pem'), 'utf8'), cert: readFileSync(join(dir, 'cert.pem'), 'utf8') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 // ---- initial JavaScript ------------------------------------------------------------------------
 
 function initialScripts(outDir) {
@@ -115,7 +127,7 @@ function probe({ session }) {
 }
 
 async function measure(browser, webUrl, session, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -181,7 +193,7 @@ async function runScenario(browser, stack, scenario, cpuSlowdown) {
 
 // every request is held this long by the demo backend, so that round trips dominate the figures
 const HELD_MS = 200;
-const SAME_ORIGIN = 'same origin';
+const SAME_ORIGIN = 'same origin, HTTP/2';
 const CROSS_ORIGIN = 'backends on another origin';
 const HOME_RUNS = Math.max(5, RUNS);
 
@@ -281,7 +293,7 @@ const SECTIONS = ['informacion-inicio', 'horario-turnos', 'grafico-inicio', 'pro
  */
 async function measureResume(browser, stack) {
   const session = await freshSession(stack.backendUrl);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.addInitScript(homeProbe, { session });
   const before = (await stack.control.stats()).preflights;
@@ -302,7 +314,7 @@ async function measureResume(browser, stack) {
 
 /** (b) A sign-in through the screens, then the home shell's first paint until all five sections are filled. */
 async function measureDashboard(browser, stack) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.addInitScript(homeProbe, { session: null });
   const before = (await stack.control.stats()).preflights;
@@ -516,7 +528,7 @@ async function closePublications(page, count) {
 }
 
 async function measureLazyScreen(browser, stack, session, chunks, lazy, countAgain = false) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.addInitScript(lazyProbe, { session, route: lazy.route, drawn: lazy.drawn ?? null });
   await page.goto(stack.webUrl);
@@ -676,9 +688,12 @@ function runHermes() {
 
 console.log('building the web export…');
 const stack = await startWebStack();
-// the same build under one origin with its backends, as a host that passes their paths on serves it
-const sameStack = part('home') ? await startWebStack({ sameOrigin: true }) : null;
-const browser = await chromium.launch({ ...findChromium(), args: CHROMIUM_ARGS });
+// the same build under one origin with its backends, as a host that passes their paths on serves
+// it: over HTTP/2 and TLS, as such hosts answer (over HTTP/1.1 the browser opens six connections
+// to a host, and the start's seven requests would wait for each other), with a certificate made
+// for the run
+const sameStack = part('home') ? await startWebStack({ sameOrigin: true, tls: makeCertificate() }) : null;
+const browser = await chromium.launch({ ...findChromium(), args: [...CHROMIUM_ARGS, '--ignore-certificate-errors'] });
 try {
   printSizes(stack.outDir);
 

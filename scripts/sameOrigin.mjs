@@ -70,6 +70,8 @@ export function writeRedirects(outDir, settings, env) {
   return rules;
 }
 
+const HOP_BY_HOP = ['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection'];
+
 /** The upstream `path` starts with, or undefined. */
 export function upstreamOf(url, prefixes) {
   const path = url.split('?')[0];
@@ -83,9 +85,14 @@ export function upstreamOf(url, prefixes) {
 export function proxyTo(upstream, req, res) {
   const target = new URL(req.url ?? '/', upstream);
   const client = target.protocol === 'https:' ? https : http;
-  const headers = { ...req.headers, host: target.host };
+  // an HTTP/2 request's own fields (":path", ":authority") are not headers of the one passed on
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([name]) => !name.startsWith(':')));
+  headers.host = target.host;
   const out = client.request(target, { method: req.method, headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    const back = { ...answer.headers };
+    // fields of the connection itself, which HTTP/2 does not have
+    if (req.httpVersionMajor === 2) for (const name of HOP_BY_HOP) delete back[name];
+    res.writeHead(answer.statusCode ?? 502, back);
     answer.pipe(res);
   });
   out.on('error', () => {

@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { DemoControl } from '../../demo-backend/control';
 import { startDemoBackend } from '../../demo-backend/server';
-import { serveStatic } from './staticServer';
+import { closeConnections, serveStatic } from './staticServer';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -45,12 +45,22 @@ export function exportWeb(outDir: string, backendUrl: string, env: Record<string
  * (its address goes into the build), then the build into a temporary folder. `sameOrigin`: the
  * static server passes the backends' paths on, and the build calls them on its own origin.
  */
-export async function startWebStack({ sameOrigin = false } = {}): Promise<WebStack> {
+export async function startWebStack({
+  sameOrigin = false,
+  tls,
+}: { sameOrigin?: boolean; tls?: { key: string; cert: string } } = {}): Promise<WebStack> {
   const outDir = mkdtempSync(join(tmpdir(), 'zevo-web-'));
   let backendUrl = '';
-  const web: http.Server = await serveStatic(outDir, 0, sameOrigin ? () => backendUrl : undefined);
-  const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-  const backend = await startDemoBackend({ port: 0, control: true, origins: [webUrl], quiet: true });
+  const web: http.Server = await serveStatic(outDir, 0, sameOrigin ? () => backendUrl : undefined, tls);
+  const webUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${(web.address() as AddressInfo).port}`;
+  // under one origin the pictures it hands out are addresses of that origin too
+  const backend = await startDemoBackend({
+    port: 0,
+    control: true,
+    origins: [webUrl],
+    quiet: true,
+    publicUrl: sameOrigin ? webUrl : undefined,
+  });
   backendUrl = backend.url;
   try {
     exportWeb(outDir, sameOrigin ? webUrl : backend.url);
@@ -66,7 +76,7 @@ export async function startWebStack({ sameOrigin = false } = {}): Promise<WebSta
     outDir,
     control: new DemoControl(backend.url),
     async close() {
-      web.closeAllConnections();
+      closeConnections(web);
       await new Promise((ok) => web.close(ok));
       await backend.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -1,11 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { drawPerFrame } from './drawPerFrame';
-
-// The library hands results to the screens after a zero timer (in the browser, at the next frame:
-// drawPerFrame.web.ts), so replies that land together (the dashboard's five) are drawn in one
-// render instead of one render each. The screen tests hand them over on a microtask instead
-// (jest/setup.app.js): under fake timers a zero timer
+// The library hands results to the screens after a zero timer, so replies that land together
+// (the dashboard's five) are drawn in one render instead of one render each. The screen tests
+// hand them over on a microtask instead (jest/setup.app.js): under fake timers a zero timer
 // would wait for the test's clock.
 
 /**
@@ -16,7 +13,6 @@ import { drawPerFrame } from './drawPerFrame';
  * "Sin internet" instead of a load that waits forever.
  */
 export function createQueryClient(): QueryClient {
-  drawPerFrame();
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -88,15 +88,8 @@ export function DialogFocus({ onEscape, label, style, children }: DialogFocusPro
     const scope: Scope = { node, escape: () => escape.current?.() };
     scopes.push(scope);
     if (scopes.length === 1) document.addEventListener('keydown', onKeyDown, true);
-    // once the frame that shows the dialog is painted: a focus asks the browser for layout, and
-    // asked in the commit it holds that first frame back
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => focusFirst(node), 0);
-    });
+    focusFirst(node);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
       scopes.splice(scopes.indexOf(scope), 1);
       if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       // runs before the dialog leaves the document, so the focus can still be seen inside it
