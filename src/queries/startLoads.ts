@@ -28,6 +28,8 @@ interface Started {
 }
 
 let started: Started | undefined;
+/** Start-up has said where it leads: loads sent after that (code that arrived late) are not the start's. */
+let decided = false;
 
 /**
  * Sends the dashboard's loads with the stored session, while start-up is still asking for the
@@ -37,7 +39,7 @@ let started: Started | undefined;
  */
 export function startReturningLoads(stored: { token?: string; docNumId?: string }): void {
   const { token, docNumId } = stored;
-  if (started || !token || !docNumId) return;
+  if (decided || started || !token || !docNumId) return;
   const abort = new AbortController();
   const read = new Map<StartLoad, RestResponse>();
   const ops = {} as Operations;
@@ -55,8 +57,10 @@ export function startReturningLoads(stored: { token?: string; docNumId?: string 
  * with the same token); anywhere else they are cancelled and forgotten.
  */
 export function settleStartLoads(toHomeShell: boolean): void {
+  const first = !decided;
+  decided = true;
   if (!started) return;
-  if (toHomeShell && !started.released) started.released = true;
+  if (first && toHomeShell) started.released = true;
   else discardStartLoads();
 }
 
