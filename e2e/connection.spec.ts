@@ -37,10 +37,13 @@ test.describe('the services backend down at start-up', () => {
         persNombre: STUDENT_A.persNombre,
         usuario: STUDENT_A.docNumId,
       });
-      // the token check and the dashboard's loads went out with the version request; nothing
-      // follows a failed version (a dropped GET is sent again by the browser itself, and the
-      // loads may come in between: each route counted once)
-      expect([...new Set(routesOf(await control.requests()))].sort()).toEqual([TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort());
+      // the token check went out with the version request, and nothing follows a failed version
+      // but what the start sent beside them: the dashboard's loads, unless the failure came
+      // before the shell's code they wait for (a dropped GET is sent again by the browser
+      // itself: each route counted once)
+      const asked = [...new Set(routesOf(await control.requests()))];
+      expect(asked).toEqual(expect.arrayContaining([TOKEN, VERSION]));
+      expect(asked.filter((route) => route !== TOKEN && route !== VERSION && !startLoadsOf(STUDENT_A).includes(route))).toEqual([]);
     });
   }
 

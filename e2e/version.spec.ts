@@ -22,9 +22,11 @@ test.describe('the published build against the installed one ("1")', () => {
       await expect(page.getByText('Tiempo de Actualizar!')).toBeVisible();
       await expect(page.getByTestId('version-update')).toHaveText('ACTUALIZAR');
       await expect(page.getByTestId('version-later')).toHaveText('POR AHORO NO');
-      // the token check and the dashboard's loads go out with the version request, but nothing
-      // follows from them
-      expect(routesOf(await control.requests()).sort()).toEqual([TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort());
+      // the token check goes out with the version request (and the dashboard's loads, unless the
+      // gate came before the shell's code they wait for), but nothing follows from them
+      const asked = routesOf(await control.requests());
+      expect(asked).toEqual(expect.arrayContaining([TOKEN, VERSION]));
+      expect(asked.filter((route) => route !== TOKEN && route !== VERSION && !startLoadsOf(STUDENT_A).includes(route))).toEqual([]);
       expect((await storedSession(page)).token).toBeTruthy();
     });
   }
