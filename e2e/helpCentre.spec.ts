@@ -58,6 +58,8 @@ test("student A's 18 queries come as 15, then 3 once scrolled to the end", async
   await expect(page.getByTestId('end-row-more')).toBeAttached();
   expect(await offsetsAsked(LIST_ROUTE)).toEqual([0]);
 
+  // the list draws a page's rows a few at a time: its end is the end once the last one is there
+  await expect(page.getByTestId('consulta-row-14')).toBeAttached();
   await scrollToEnd(page, 'consultas-list');
   await expect(page.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
   await scrollToEnd(page, 'consultas-list');
