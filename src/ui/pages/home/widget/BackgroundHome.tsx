@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KeptOperation } from '@/provider/keptReplies';
 import { PullToRefreshScroll } from '@/ui/components/PullToRefreshScroll';
+import { readingColumn } from '@/ui/components/ReadingColumn';
 import { WaveClip } from '@/ui/components/WaveClip';
 import { colors, spacing } from '@/ui/theme';
 import { KeptDataLine } from './KeptDataLine';
@@ -82,7 +83,8 @@ export function BackgroundHome({ children, onRefresh, kept }: BackgroundHomeProp
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <KeptDataLine from={kept} />
         <PullToRefreshScroll onRefresh={onRefresh} contentContainerStyle={styles.content}>
-          {children}
+          {/* the inner pages' reading column: the decoration spans the window, the content does not */}
+          <View style={readingColumn}>{children}</View>
         </PullToRefreshScroll>
       </SafeAreaView>
     </View>
@@ -91,7 +93,8 @@ export function BackgroundHome({ children, onRefresh, kept }: BackgroundHomeProp
 
 const styles = StyleSheet.create({
   // fills the page area above the bottom bar; the decoration is placed on the screen's size
-  box: { flex: 1, width: '100%', overflow: 'hidden' },
+  // the primary colour under the gradients is what a focus ring on a menu stands out against
+  box: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: colors.primary },
   top: { position: 'absolute', top: 0, left: 0 },
   fill: { flex: 1 },
   content: { padding: spacing.lg },

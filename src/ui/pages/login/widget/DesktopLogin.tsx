@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LoginArt from '@assets/icons/login.svg';
 import { useAppProvider } from '@/provider/AppProviderContext';
@@ -17,6 +17,12 @@ export function DesktopLogin() {
   const { width, height } = useWindowDimensions();
   // the illustration takes twice the form's share on a desktop-wide window
   const artShare = Responsive.isDesktop(width) ? 2 : 1;
+  const { left, right } = useSafeAreaInsets();
+  const gap = height * 0.1;
+  // 45 % of the height, but never wider than its share of the row: a window held upright is
+  // narrower than tall, and the picture must stay clear of the form
+  const share = ((width * 0.8 - left - right - gap) * artShare) / (artShare + 1);
+  const art = Math.max(0, Math.min(height * 0.45, share));
   return (
     <BackgroundLogin>
       <SafeAreaView style={styles.fill}>
@@ -25,9 +31,9 @@ export function DesktopLogin() {
           keyboardShouldPersistTaps="handled"
         >
           <View style={[styles.center, { flex: artShare }]}>
-            <LoginArt height={height * 0.45} width={height * 0.45} />
+            <LoginArt height={art} width={art} testID="login-art" />
           </View>
-          <View style={{ width: height * 0.1 }} />
+          <View style={{ width: gap }} />
           <View style={[styles.center, { flex: 1 }]}>
             <BrandLetters />
             <Text style={styles.institution}>COLVARENA</Text>

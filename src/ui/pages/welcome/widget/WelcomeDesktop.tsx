@@ -1,5 +1,5 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Chat from '@assets/icons/chat.svg';
 import { Background } from '@/ui/components/Background';
@@ -12,11 +12,15 @@ import type { WelcomeLayoutProps } from './WelcomeMobile';
 /** Large-screen layout: illustration on the left half, brand, motto and "INICIAR" on the right. */
 export function WelcomeDesktop({ onStart }: WelcomeLayoutProps) {
   const { width, height } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  // 55 % of the height, but never wider than its half: a window held upright is narrower than tall
+  const half = (width * 0.8 - left - right) / 2;
+  const art = Math.max(0, Math.min(height * 0.55, half));
   return (
     <Background>
       <SafeAreaView style={[styles.row, { marginHorizontal: width * 0.1 }]}>
         <View style={styles.half}>
-          <Chat height={height * 0.55} width={height * 0.55} />
+          <Chat height={art} width={art} testID="welcome-art" />
         </View>
         <View style={styles.half}>
           <BrandLetters />
