@@ -213,3 +213,39 @@ test('a confirmation takes the focus, Escape cancels it and the focus returns', 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
+
+test('a refused sign-in by keyboard: the message holds the focus, and "Aceptar" hands it back to what sent it', async ({ page }) => {
+  await page.goto('/');
+  await tabTo(page, page.getByRole('button', { name: 'INICIAR' }));
+  await page.keyboard.press('Enter');
+  const code = page.getByRole('textbox', { name: 'Tú código' });
+  await expect(code).toBeFocused();
+  await page.keyboard.type(STUDENT_A.docNumId);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('no-es-la-clave');
+  const submit = page.getByRole('button', { name: 'INICIAR SESIÓN' });
+  await tabTo(page, submit);
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'ZEVO' });
+  await expect(dialog.getByTestId('alert-message')).not.toBeEmpty();
+  const accept = dialog.getByRole('button', { name: 'Aceptar' });
+  await expect(accept).toBeFocused();
+  // Escape is the back action, which a message swallows: the dialog and its focus stay
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(accept).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(submit).toBeFocused();
+  await expect(code).toHaveValue(STUDENT_A.docNumId);
+
+  // sent again from the password field by Enter: the focus goes back to that field
+  const password = page.getByRole('textbox', { name: 'Tú contraseña' });
+  await tabTo(page, password, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(accept).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(password).toBeFocused();
+});

@@ -13,6 +13,29 @@ interface Scope {
 /** The open dialogs' scopes, oldest first; the keys go to the newest. */
 const scopes: Scope[] = [];
 
+/**
+ * The control that last lost the focus to nothing. The sign-in's submit from the password field
+ * hides the on-screen keyboard, which blurs the field before its message opens: that field is
+ * then what opened the dialog, and what gets the focus back.
+ */
+let leftToNothing: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      if (e.relatedTarget === null && e.target instanceof HTMLElement) leftToNothing = e.target;
+    },
+    true,
+  );
+}
+
+/** What had the focus when a dialog opened: the focused control, or the one just blurred. */
+function opener(): HTMLElement | null {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) return active;
+  return leftToNothing && document.contains(leftToNothing) ? leftToNothing : null;
+}
+
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 function candidates(node: HTMLElement): HTMLElement[] {
@@ -84,7 +107,7 @@ export function DialogFocus({ onEscape, label, style, children }: DialogFocusPro
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement;
-    const before = document.activeElement as HTMLElement | null;
+    const before = opener();
     const scope: Scope = { node, escape: () => escape.current?.() };
     scopes.push(scope);
     if (scopes.length === 1) document.addEventListener('keydown', onKeyDown, true);
