@@ -13,19 +13,59 @@ test.beforeEach(() => control.reset());
 const MAX_STOPS = 60;
 
 /**
- * Whether the focused element shows that it has the focus: a ring or a shadow on it, or on the
- * box around it (a text field rings its pale box, not the bare input).
+ * Whether the focused element shows that it has the focus: a solid ring of at least 2 px on it, or
+ * on the box around it (a text field rings its pale box, not the bare input), that stands out at
+ * least 3:1 against what it is drawn on (the box's own fill for a ring inside it, the surface
+ * around it for one outside). A ring may be two bands: the outline and, inside it, an inset
+ * shadow at least 2 px wider; either band may be the one that stands out.
  */
 async function focusRingOf(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'nothing focused';
-    const ringed = (node: HTMLElement) => {
+    const shown = el.getBoundingClientRect();
+    if (shown.width < 1 || shown.height < 1 || !el.checkVisibility()) return `nothing shown at ${el.outerHTML.slice(0, 120)}`;
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, css.startsWith('rgba') ? a : 1];
+    };
+    // the colour under `from`: its fill and its ancestors' composed down to the white page
+    const surface = (from: HTMLElement | null): Rgba => {
+      const layers: Rgba[] = [];
+      for (let node = from; node; node = node.parentElement) {
+        const fill = parse(getComputedStyle(node).backgroundColor);
+        if (fill[3] > 0) layers.push(fill);
+        if (fill[3] >= 1) break;
+      }
+      let out: Rgba = [255, 255, 255, 1];
+      for (const [r, g, b, a] of layers.reverse()) {
+        out = [r * a + out[0] * (1 - a), g * a + out[1] * (1 - a), b * a + out[2] * (1 - a), 1];
+      }
+      return out;
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const ring = (node: HTMLElement): string | null => {
       const style = getComputedStyle(node);
-      return (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none';
+      if (style.outlineStyle !== 'solid' || parseFloat(style.outlineWidth) < 2) return `${style.outlineStyle} ${style.outlineWidth}`;
+      const under = surface(parseFloat(style.outlineOffset) < 0 ? node : node.parentElement);
+      const bands = [style.outlineColor];
+      const inner = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px inset$/.exec(style.boxShadow);
+      if (inner && parseFloat(inner[2]!) >= parseFloat(style.outlineWidth) + 2) bands.push(inner[1]!);
+      const ratio = Math.max(...bands.map((band) => contrast(parse(band), under)));
+      return ratio >= 3 ? null : `contrast ${ratio.toFixed(2)} of ${bands.join(' + ')} on rgb(${under.slice(0, 3).join(', ')})`;
     };
     const box = el.tagName === 'INPUT' ? el.parentElement : null;
-    return ringed(el) || (box !== null && ringed(box)) ? 'visible' : `no ring on ${el.outerHTML.slice(0, 120)}`;
+    const own = ring(el);
+    const boxed = box ? ring(box) : 'no box';
+    return own === null || boxed === null ? 'visible' : `no ring (${own}; ${boxed}) on ${el.outerHTML.slice(0, 120)}`;
   });
 }
 
@@ -48,10 +88,19 @@ async function tabTo(page: Page, target: Locator, { backwards = false } = {}): P
   throw new Error(`not reached with ${backwards ? 'Shift+Tab' : 'Tab'}: ${target}`);
 }
 
+/** The bottom bar's one Tab stop, the selected tab, then Right until tab `tab` is selected. */
+async function toTab(page: Page, tab: number): Promise<void> {
+  await tabTo(page, page.getByRole('tab', { selected: true }));
+  for (let i = 0; i < 4 && !(await isFocused(page.getByTestId(`home-tab-${tab}`))); i++) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(page.getByTestId(`home-tab-${tab}`)).toBeFocused();
+  expect(await focusRingOf(page)).toBe('visible');
+}
+
 /** From the home shell: a tab, one entry of its menu, the page it opens, and back by the arrow. */
 async function throughMenu(page: Page, tab: number, entry: string, screen: string): Promise<Locator> {
-  await tabTo(page, page.getByTestId(`home-tab-${tab}`));
-  await page.keyboard.press('Enter');
+  await toTab(page, tab);
   const menu = page.getByTestId(`home-page-${tab}`);
   await expect(menu).toBeVisible();
   await expect(page.getByTestId(`home-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
@@ -190,8 +239,7 @@ test('a confirmation takes the focus, Escape cancels it and the focus returns', 
   await signInByKeyboard(page);
 
   const signOut = page.getByRole('button', { name: 'Cerrar Sesión' });
-  await tabTo(page, page.getByTestId('home-tab-3'));
-  await page.keyboard.press('Enter');
+  await toTab(page, 3);
   await tabTo(page, signOut, { backwards: true });
   await page.keyboard.press('Enter');
   const question = page.getByRole('dialog', { name: 'ZEVO' });
@@ -248,4 +296,32 @@ test('a refused sign-in by keyboard: the message holds the focus, and "Aceptar" 
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect(password).toBeFocused();
+});
+
+test('the bottom tabs are one Tab stop: Left and Right move between them, Home and End to the ends', async ({ page }) => {
+  await signInByKeyboard(page);
+  const selected = page.getByRole('tab', { selected: true });
+  await tabTo(page, selected);
+  await expect(selected).toHaveAttribute('data-testid', 'home-tab-0');
+  const moves: [string, number][] = [
+    ['ArrowRight', 1],
+    ['ArrowRight', 2],
+    ['ArrowLeft', 1],
+    ['End', 3],
+    ['ArrowRight', 0],
+    ['ArrowLeft', 3],
+    ['Home', 0],
+  ];
+  for (const [key, tab] of moves) {
+    await page.keyboard.press(key);
+    const shown = page.getByTestId(`home-tab-${tab}`);
+    await expect(shown, key).toBeFocused();
+    await expect(shown, key).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`home-page-${tab}`), key).toBeVisible();
+    expect(await focusRingOf(page)).toBe('visible');
+  }
+  // the other tabs are no stops of their own: Tab leaves the bar (wrapping to the page)
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab').filter({ has: page.locator(':focus') })).toHaveCount(0);
+  await expect(page.locator('[role="tab"]:focus')).toHaveCount(0);
 });

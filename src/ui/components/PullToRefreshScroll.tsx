@@ -10,6 +10,12 @@ export interface PullToRefreshScrollProps {
   /** Style of the scrolled content. */
   contentContainerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
+  /**
+   * Whether the browser's Tab stops on the scroller itself, so a keyboard can scroll content that
+   * has no control of its own; a page of controls (a menu) is scrolled by tabbing through them.
+   * True unless told.
+   */
+  keyboardStop?: boolean;
   testID?: string;
 }
 

@@ -11,6 +11,7 @@ export function PullToRefreshScroll({
   onRefresh,
   contentContainerStyle,
   children,
+  keyboardStop = true,
   testID,
 }: PullToRefreshScrollProps) {
   const { indicatorHeight, onScroll, pointer } = usePointerPull(onRefresh);
@@ -19,8 +20,7 @@ export function PullToRefreshScroll({
       <PullIndicator height={indicatorHeight} />
       <ScrollView
         testID={testID}
-        // a keyboard scrolls a page that has no control of its own
-        focusable
+        focusable={keyboardStop}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={[{ flexGrow: 1 }, contentContainerStyle]}

@@ -17,6 +17,8 @@ export interface BackgroundHomeProps {
   onRefresh: () => Promise<unknown>;
   /** The kept replies the page is drawn from, for the offline line's time (all when absent). */
   kept?: readonly KeptOperation[];
+  /** Whether the browser's Tab stops on the page itself (one without controls); true unless told. */
+  keyboardStop?: boolean;
 }
 
 /** Circles of the top-left cluster: diameter and offset from the left and top edges. */
@@ -47,7 +49,7 @@ const BARS = [
 ];
 
 /** The home menus' background: two gradients with a wave, decoration, and pull-to-refresh. */
-export function BackgroundHome({ children, onRefresh, kept }: BackgroundHomeProps) {
+export function BackgroundHome({ children, onRefresh, kept, keyboardStop = true }: BackgroundHomeProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.box}>
@@ -82,7 +84,7 @@ export function BackgroundHome({ children, onRefresh, kept }: BackgroundHomeProp
       </View>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <KeptDataLine from={kept} />
-        <PullToRefreshScroll onRefresh={onRefresh} contentContainerStyle={styles.content}>
+        <PullToRefreshScroll onRefresh={onRefresh} contentContainerStyle={styles.content} keyboardStop={keyboardStop}>
           {/* the inner pages' reading column: the decoration spans the window, the content does not */}
           <View style={readingColumn}>{children}</View>
         </PullToRefreshScroll>

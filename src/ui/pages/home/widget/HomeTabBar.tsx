@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme';
+import { useTabKeys } from './tabKeys';
 
 export interface HomeTab {
   /** Set for assistive technology; the bar does not draw it. */
@@ -20,13 +21,15 @@ export interface HomeTabBarProps {
 /** The fixed bottom bar of the home shell: icons only, on the primary colour. */
 export function HomeTabBar({ tabs, current, onSelect }: HomeTabBarProps) {
   const { bottom } = useSafeAreaInsets();
+  const keys = useTabKeys(tabs.length, current, onSelect);
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist" {...keys.list}>
       {tabs.map((tab, index) => {
         const selected = index === current;
         return (
           <Pressable
             key={tab.label}
+            {...keys.tab(index)}
             style={styles.item}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"

@@ -30,7 +30,8 @@ const refreshNothing = () => Promise.resolve();
 export function MenuPage({ title, subtitle, description, entries }: MenuPageProps) {
   const provider = useAppProvider();
   return (
-    <BackgroundHome onRefresh={refreshNothing}>
+    // every entry is a control: Tab through them scrolls the menu, the page itself is no stop
+    <BackgroundHome onRefresh={refreshNothing} keyboardStop={false}>
       <HeadBoardHome docNumId={provider.session.docNumId ?? ''} bottomSpacing={10} />
       <TitleHome title={title} subtitle={subtitle} description={description} />
       {entries.map((entry) => (
