@@ -26,6 +26,8 @@ export async function continueToQuestionnaire(page: Page): Promise<void> {
 
 /** Rates every card of the shown question with `letter`. */
 export async function rateAll(page: Page, letter: string): Promise<void> {
+  // counted once the question's cards are drawn, not while the questionnaire still loads
+  await expect(page.getByTestId('docente-card-1-A')).toBeVisible();
   const cards = await page.locator('[data-testid^="docente-card-"][data-testid$="-A"]').count();
   for (let card = 1; card <= cards; card++) {
     const radio = page.getByTestId(`docente-card-${card}-${letter}`);

@@ -89,6 +89,17 @@ export function preguntaCompleta(p: Pregunta): boolean {
   return (p.docentes ?? []).every((t) => t.calificacion !== 'none');
 }
 
+/** Index of the question's first teacher entry still unrated; -1 when every entry is rated. */
+export function primerSinCalificar(p: Pregunta): number {
+  return (p.docentes ?? []).findIndex((t) => t.calificacion === 'none');
+}
+
+/** The line that names an unrated entry under "Marque todas las preguntas para poder continuar.". */
+export function faltaCalificar(t: Docente): string {
+  const nombre = t.nombre?.trim() ?? '';
+  return nombre === '' ? `Falta calificar el N° ${t.numero}.` : `Falta calificar el N° ${t.numero}: ${nombre}.`;
+}
+
 /** What each question adds to the progress bar, 0 to 1. */
 export function pasoProgreso(count: number): number {
   return count > 0 ? 100 / count / 100 : 0;

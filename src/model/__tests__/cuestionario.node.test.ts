@@ -9,9 +9,11 @@ import {
   avanceDe,
   claveRespuesta,
   detallesDe,
+  faltaCalificar,
   pasoProgreso,
   porcentaje,
   preguntaCompleta,
+  primerSinCalificar,
   retomarAvance,
 } from '../cuestionario';
 
@@ -149,18 +151,28 @@ describe('rating', () => {
     expect(preguntaCompleta(next[0])).toBe(false);
   });
 
-  test.each<[string, boolean, ('a' | 'none')[]]>([
-    ['no entry rated', false, ['none', 'none']],
-    ['one entry of two rated', false, ['a', 'none']],
-    ['the other one rated', false, ['none', 'a']],
-    ['every entry rated', true, ['a', 'a']],
-  ])('a question with %s is answered: %p', (_name, complete, picks) => {
+  test.each<[string, boolean, ('a' | 'none')[], number]>([
+    ['no entry rated', false, ['none', 'none'], 0],
+    ['one entry of two rated', false, ['a', 'none'], 1],
+    ['the other one rated', false, ['none', 'a'], 0],
+    ['every entry rated', true, ['a', 'a'], -1],
+  ])('a question with %s is answered: %p; the first entry unrated is %p', (_name, complete, picks, first) => {
     const q = build({ preguntas: fullRows(1), docentes: [teacher(15, 'AS01'), teacher(16, 'AS02')] });
     const rated = picks.reduce<readonly (typeof q)[number][]>(
       (acc, pick, j) => (pick === 'none' ? acc : _seleccionarRadioButton(acc, claveRespuesta(acc[0], acc[0].docentes![j]), pick)),
       q,
     );
     expect(preguntaCompleta(rated[0])).toBe(complete);
+    expect(primerSinCalificar(rated[0])).toBe(first);
+  });
+
+  test.each([
+    ['a name', 'ING. RICARDO SALAZAR VEGA', 'Falta calificar el N° 1: ING. RICARDO SALAZAR VEGA.'],
+    ['no name', null, 'Falta calificar el N° 1.'],
+    ['a blank name', '  ', 'Falta calificar el N° 1.'],
+  ])('an unrated entry with %s is named by its number and teacher', (_case, nombre, line) => {
+    const [p] = build({ preguntas: fullRows(1), docentes: [teacher(15, 'AS01', { nombre })] });
+    expect(faltaCalificar(p.docentes![0])).toBe(line);
   });
 
   test.each([

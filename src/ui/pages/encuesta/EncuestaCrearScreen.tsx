@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { log } from '@/logger';
 import { MESSAGES } from '@/network/exception/RestError';
@@ -13,13 +13,19 @@ import { BusyBlock } from '@/ui/components/BusyBlock';
 import { useConfirmLeave } from '@/ui/hooks/useConfirmLeave';
 import { usePageLeaveGuard } from '@/ui/hooks/usePageLeaveGuard';
 import { colors, spacing, typography } from '@/ui/theme';
-import { claveRespuesta, detallesDe, pasoProgreso, preguntaCompleta } from '@/model/cuestionario';
+import { claveRespuesta, detallesDe, faltaCalificar, pasoProgreso, primerSinCalificar } from '@/model/cuestionario';
 import { CuestionarioStore } from './cuestionarioStore';
 import { DeclaracionRow } from './widget/DeclaracionRow';
 import { DocenteCard } from './widget/DocenteCard';
 import { EncuestaPage } from './widget/EncuestaPage';
 import { EscalaValores } from './widget/EscalaValores';
 import { ProgresoBar } from './widget/ProgresoBar';
+
+/** "SIGUIENTE" on a page with an entry unrated; the entry is named on a line of its own. */
+export const MARQUE_TODAS = 'Marque todas las preguntas para poder continuar.';
+
+/** Room left above a card scrolled to, so the question's last lines stay in sight. */
+const SCROLL_MARGIN = 16;
 
 /** Shown when the backend's list has no question: the screen closes after it. */
 export const SIN_PREGUNTAS = 'No hay preguntas disponibles por el momento.';
@@ -96,10 +102,28 @@ function Cuestionario({ store, scroll }: { store: CuestionarioStore; scroll: Ref
   const _progreso = (_finalizado ? _posicion + 1 : _posicion) * _paso;
   const actual = _preguntas[_posicion];
   const docentes = actual.docentes ?? [];
+  // the shown question's cards, by entry index, for the scroll to the first one unrated
+  const cards = useRef(new Map<number, View>());
+  // one function for every card, so a page's cards still skip the renders they need not do
+  const onCard = useCallback((index: number, node: View | null) => {
+    if (node) cards.current.set(index, node);
+    else cards.current.delete(index);
+  }, []);
+
+  const toCard = (index: number) => {
+    const card = cards.current.get(index);
+    const inner = scroll.current?.getInnerViewNode() as HostInstance | undefined;
+    if (!card || !inner) return;
+    card.measureLayout(inner, (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - SCROLL_MARGIN), animated: false }));
+  };
 
   const siguiente = () => {
-    if (!preguntaCompleta(store.get()[_posicion])) {
-      Alert.show('Marque todas las preguntas para poder continuar.');
+    const shown = store.get()[_posicion];
+    const sinCalificar = primerSinCalificar(shown);
+    const docente = shown.docentes?.[sinCalificar];
+    if (docente) {
+      toCard(sinCalificar);
+      Alert.show(`${MARQUE_TODAS}\n${faltaCalificar(docente)}`);
       return;
     }
     if (_posicion === _preguntas.length - 1) store.irA(_posicion, true);
@@ -145,6 +169,9 @@ function Cuestionario({ store, scroll }: { store: CuestionarioStore; scroll: Ref
         <>
           <EscalaValores escalas={actual.escalas ?? []} />
           <View style={styles.question} testID={`pregunta-${_posicion + 1}`}>
+            <Text style={styles.questionCount} testID="pregunta-numero">
+              {`Pregunta ${_posicion + 1} de ${_preguntas.length}`}
+            </Text>
             <Text style={styles.questionText} testID="pregunta-texto">
               {actual.cNombrePregunta ?? ''}
             </Text>
@@ -152,6 +179,7 @@ function Cuestionario({ store, scroll }: { store: CuestionarioStore; scroll: Ref
               {docentes.map((t, index) => (
                 <DocenteCard
                   key={t.numero}
+                  onCard={onCard}
                   store={store}
                   posicion={_posicion}
                   index={index}
@@ -179,5 +207,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.background, paddingVertical: spacing.xl },
   body: { ...typography.body, color: colors.text, textAlign: 'justify' },
   question: { gap: spacing.sm },
+  questionCount: { ...typography.caption, color: colors.muted },
   questionText: { ...typography.heading, color: colors.text },
 });

@@ -132,7 +132,8 @@ describe('questionnaire', () => {
 
     rate(1, 'A');
     press('encuesta-siguiente');
-    expect(dialogText()).toBe('Marque todas las preguntas para poder continuar.');
+    // the message of the questionnaire, and under it the entry left unrated
+    expect(dialogText()).toBe(`Marque todas las preguntas para poder continuar.\nFalta calificar el N° 2: ${docentesA[1].nombre}.`);
     press('alert-accept');
     expect(shownQuestion()).toBe('Pregunta 1');
 

@@ -16,6 +16,8 @@ export interface DocenteCardProps {
   clave: string;
   /** Whether this is the question's last entry (its card closes the block). */
   last: boolean;
+  /** Hands over the card's box (null when it goes), for a page that scrolls to an unrated entry. */
+  onCard?: (index: number, node: View | null) => void;
 }
 
 /** Counts renders per card while a measurement has set the counter up; nothing reads it otherwise. */
@@ -28,12 +30,13 @@ function countRender(id: string) {
  * One teacher entry of the shown question: number, type, teacher and course, then one radio per
  * option showing the stored rating. Cards alternate their ground and together form one block.
  */
-export const DocenteCard = memo(function DocenteCard({ store, posicion, index, clave, last }: DocenteCardProps) {
+export const DocenteCard = memo(function DocenteCard({ store, posicion, index, clave, last, onCard }: DocenteCardProps) {
   const t = useSyncExternalStore(store.subscribe, useCallback(() => store.docente(posicion, index), [store, posicion, index]));
   const id = `docente-card-${t.numero}`;
   countRender(id);
   return (
     <View
+      ref={onCard && ((node: View | null) => onCard(index, node))}
       style={[styles.card, t.numero % 2 === 1 ? styles.odd : styles.even, t.numero === 1 && styles.first, last && styles.last]}
       testID={id}
     >
@@ -45,9 +48,9 @@ export const DocenteCard = memo(function DocenteCard({ store, posicion, index, c
         {/* a question may offer one step twice: the options are keyed by place, which never changes */}
         {t.opciones.map((o, i) => (
           <View key={i} style={styles.option}>
-            <Text style={styles.letter}>{o.letra}</Text>
             <RadioOpcion
               selected={o.opcion === t.calificacion}
+              letra={o.letra ?? ''}
               clave={clave}
               opcion={o.opcion ?? 'none'}
               onSelect={store.select}
@@ -79,6 +82,5 @@ const styles = StyleSheet.create({
   line: { ...typography.body, color: colors.text },
   value: typography.bodyBold,
   options: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.xs },
-  option: { flexDirection: 'row', alignItems: 'center' },
-  letter: { ...typography.bodyBold, color: colors.text },
+  option: { alignItems: 'center' },
 });

@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { BestOpcionCalificacion } from '@/model/Encuesta';
 import { RadioRing } from '@/ui/components/RadioRing';
+import { colors, spacing, typography } from '@/ui/theme';
 
 export interface RadioOpcionProps {
   selected: boolean;
+  /** The option's letter, drawn under its ring. */
+  letra: string;
   /** The answer key of the entry and the rating this radio stands for, handed to `onSelect`. */
   clave: string;
   opcion: BestOpcionCalificacion;
@@ -16,8 +19,11 @@ export interface RadioOpcionProps {
   testID: string;
 }
 
-/** One rating's radio button of a survey entry. */
-export const RadioOpcion = memo(function RadioOpcion({ selected, clave, opcion, onSelect, label, testID }: RadioOpcionProps) {
+/**
+ * One rating of a survey entry: its ring with its letter under it, the two one target of at
+ * least 44 × 44, so the letter a student taps is the rating chosen.
+ */
+export const RadioOpcion = memo(function RadioOpcion({ selected, letra, clave, opcion, onSelect, label, testID }: RadioOpcionProps) {
   return (
     <Pressable
       role="radio"
@@ -25,15 +31,23 @@ export const RadioOpcion = memo(function RadioOpcion({ selected, clave, opcion, 
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={() => onSelect(clave, opcion)}
-      hitSlop={4}
       testID={testID}
       style={styles.target}
     >
       <RadioRing selected={selected} />
+      <Text style={styles.letter}>{letra}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  target: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingVertical: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xxs,
+  },
+  letter: { ...typography.bodyBold, color: colors.text },
 });
