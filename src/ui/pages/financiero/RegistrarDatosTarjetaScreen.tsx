@@ -87,6 +87,8 @@ export function RegistrarDatosTarjetaScreen() {
             mask={NUMBER_MASK}
             onChangeText={(numero) => onCreditCardModelChange({ numero })}
             error={errors.numero}
+            autoComplete="cc-number"
+            textContentType="creditCardNumber"
             testID="card-field-numero"
           />
           <View style={styles.pair}>
@@ -101,6 +103,8 @@ export function RegistrarDatosTarjetaScreen() {
                 })
               }
               error={errors.expiracion}
+              autoComplete="cc-exp"
+              textContentType="creditCardExpiration"
               testID="card-field-expiracion"
             />
             <CardField
@@ -112,6 +116,8 @@ export function RegistrarDatosTarjetaScreen() {
               onFocus={() => setCvvFocused(true)}
               onBlur={() => setCvvFocused(false)}
               error={errors.cvv}
+              autoComplete="cc-csc"
+              textContentType="creditCardSecurityCode"
               testID="card-field-cvv"
             />
           </View>
@@ -119,6 +125,8 @@ export function RegistrarDatosTarjetaScreen() {
             label="Titular de la Tarjeta"
             value={card.titular}
             onChangeText={(titular) => onCreditCardModelChange({ titular })}
+            autoComplete="cc-name"
+            textContentType="creditCardName"
             testID="card-field-titular"
           />
         </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { colors, spacing, text, typography } from '@/ui/theme';
@@ -16,14 +16,31 @@ export interface CardFieldProps {
   error?: string;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** What the field holds, for the browser's and the system's saved cards ("cc-number" …). */
+  autoComplete: 'cc-number' | 'cc-exp' | 'cc-csc' | 'cc-name';
+  /** The same for iOS, whose own names differ. */
+  textContentType: TextInputProps['textContentType'];
   testID: string;
 }
 
 /**
- * One field of the card form: outlined in black, blue once focused, its message under it. The
- * browser is told not to remember or offer what is typed here.
+ * One field of the card form: outlined in black, blue once focused, its message under it. Each
+ * field says which part of a card it holds, so the student's saved cards can fill the form; what
+ * is saved is the browser's or the system's choice, the app itself keeps nothing of it.
  */
-export function CardField({ label, hint, value, mask, onChangeText, error, onFocus, onBlur, testID }: CardFieldProps) {
+export function CardField({
+  label,
+  hint,
+  value,
+  mask,
+  onChangeText,
+  error,
+  onFocus,
+  onBlur,
+  autoComplete,
+  textContentType,
+  testID,
+}: CardFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -35,9 +52,9 @@ export function CardField({ label, hint, value, mask, onChangeText, error, onFoc
         placeholder={hint}
         placeholderTextColor={colors.hint}
         keyboardType={mask ? 'number-pad' : 'default'}
-        autoComplete="off"
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         autoCorrect={false}
-        importantForAutofill="no"
         selectionColor={colors.primary}
         accessibilityLabel={label}
         onFocus={() => {
