@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   pressed: { backgroundColor: colors.ripplePrimary },
-  asunto: { ...text(15, 700, colors.menuInk), flex: 1, textAlign: 'justify' },
+  // minWidth 0: the row's share, not its longest word, so a long subject wraps inside it
+  asunto: { ...text(15, 700, colors.menuInk), flex: 1, minWidth: 0, textAlign: 'justify' },
   answer: { paddingLeft: spacing.xl, paddingRight: spacing.lg, paddingBottom: spacing.md },
   text: { ...text(13, 400, colors.text), lineHeight: 13 * 1.4, textAlign: 'justify' },
   link: { color: colors.primary, textDecorationLine: 'underline', cursor: 'pointer' } as never,

@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   asunto: text(14, 700, colors.menuInk),
   bottom: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   fecha: { ...typography.small, color: colors.muted },
-  tipo: { ...typography.small, color: colors.menuInk },
+  // beside the date it takes what room is left, so a long type wraps instead of running out
+  tipo: { ...typography.small, color: colors.menuInk, flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

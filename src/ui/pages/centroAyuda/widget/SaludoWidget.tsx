@@ -29,5 +29,6 @@ export function SaludoWidget({ lines, testID }: SaludoWidgetProps) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   hello: text(17, 700, colors.menuInk),
-  line: { ...typography.body, color: colors.menuInk, textAlign: 'center' },
+  // as wide as the block, not as its longest word: a long name from the backend wraps
+  line: { ...typography.body, color: colors.menuInk, textAlign: 'center', alignSelf: 'stretch' },
 });
