@@ -55,8 +55,10 @@ function observeWidth(node: HTMLElement, onWidth: (width: number) => void): () =
  * the text runs wider than its box the size is scaled down to the box (a quarter pixel below,
  * so that rounding never leaves it a hair too wide). Measured again for new text, a new width or
  * newly loaded fonts, always from the full size, so a line that gets room back grows again.
+ * With `wrap` the text wraps at its spaces and words are never split while it measures, so what
+ * runs wider than the box is its longest word: the size is scaled until that word fits its line.
  */
-export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextProps) {
+export function FitText({ minScale = 0.5, wrap = false, style, children, ...rest }: FitTextProps) {
   const ref = useRef<Text>(null);
   const full = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
   // the box's width as the observer last reported it (none before its first report)
@@ -89,9 +91,23 @@ export function FitText({ minScale = 0.5, style, children, ...rest }: FitTextPro
     });
   }, []);
 
+  if (wrap) {
+    // at its smallest size a word longer than the line (a long code from the backend) wraps
+    const floor = fitted?.key === key && size <= full * minScale;
+    return (
+      <Text ref={ref} {...rest} style={[style, styles.wrapBox, { fontSize: size, wordWrap: floor ? 'anywhere' : 'normal' } as never]}>
+        {children}
+      </Text>
+    );
+  }
   return (
     <Text ref={ref} {...rest} style={[style, { fontSize: size }]} numberOfLines={1}>
       {children}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // the box is the room it is given, never its longest word, so an overflowing word shows
+  wrapBox: { minWidth: 0, maxWidth: '100%' },
+});

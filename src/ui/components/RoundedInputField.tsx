@@ -5,6 +5,7 @@ import { TextInput } from 'react-native';
 import { colors } from '../theme';
 
 import { FIELD_ICON_SIZE, fieldStyles } from './fieldStyles';
+import { useHintFit } from './hintFit';
 import { TextFieldContainer } from './TextFieldContainer';
 
 export interface RoundedInputFieldProps {
@@ -38,13 +39,15 @@ export function RoundedInputField({
   testID,
 }: RoundedInputFieldProps) {
   const [focused, setFocused] = useState(false);
+  const hint = useHintFit(hintText, value, fieldStyles.input);
   return (
     <TextFieldContainer focused={focused}>
       <MaterialIcons name={icon} size={FIELD_ICON_SIZE} color={colors.primary} />
       <TextInput
         ref={focusNode}
         testID={testID}
-        style={fieldStyles.input}
+        style={hint.style}
+        onLayout={hint.onLayout}
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { colors } from '../theme';
 
 import { FIELD_ICON_SIZE, fieldStyles } from './fieldStyles';
+import { useHintFit } from './hintFit';
 import { TextFieldContainer } from './TextFieldContainer';
 
 export interface RoundedPasswordFieldProps {
@@ -24,6 +25,8 @@ export interface RoundedPasswordFieldProps {
   testID?: string;
 }
 
+const HINT = 'Tú contraseña';
+
 /** Password field with a lock icon and an eye button that shows or hides the characters. */
 export function RoundedPasswordField({
   value,
@@ -35,16 +38,18 @@ export function RoundedPasswordField({
   testID,
 }: RoundedPasswordFieldProps) {
   const [focused, setFocused] = useState(false);
+  const hint = useHintFit(HINT, value, fieldStyles.input);
   return (
     <TextFieldContainer focused={focused}>
       <MaterialIcons name="lock" size={FIELD_ICON_SIZE} color={colors.primary} />
       <TextInput
         ref={focusNode}
         testID={testID}
-        style={fieldStyles.input}
+        style={hint.style}
+        onLayout={hint.onLayout}
         value={value}
         onChangeText={onChangeText}
-        placeholder="Tú contraseña"
+        placeholder={HINT}
         accessibilityLabel="Tú contraseña"
         placeholderTextColor={colors.hint}
         secureTextEntry={obscureText}

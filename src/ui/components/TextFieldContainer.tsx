@@ -14,10 +14,19 @@ export interface TextFieldContainerProps {
 /** Pale-blue rounded box, 80 % of the window wide, that holds one text field. */
 export function TextFieldContainer({ children, focused = false }: TextFieldContainerProps) {
   const { width } = useWindowDimensions();
-  return <View style={[styles.box, { width: width * 0.8 }, focused && focusedFieldStyle]}>{children}</View>;
+  // on a very narrow window (a phone zoomed to 200 %) the inner margins give the text their room
+  const narrow = width < NARROW_WIDTH;
+  return (
+    <View style={[styles.box, { width: width * 0.8 }, narrow && styles.narrow, focused && focusedFieldStyle]}>
+      {children}
+    </View>
+  );
 }
 
+const NARROW_WIDTH = 300;
+
 const styles = StyleSheet.create({
+  narrow: { paddingHorizontal: spacing.sm },
   box: {
     // like a box inside a narrower column: never wider than the space it is given
     maxWidth: '100%',

@@ -7,6 +7,7 @@ import { useAppProvider } from '@/provider/AppProviderContext';
 import { useDeudasQuery } from '@/queries/deudas';
 import { failureMessage } from '@/queries/reply';
 import { AppBarPage } from '@/ui/components/AppBarPage';
+import { FitText } from '@/ui/components/FitText';
 import { List } from '@/ui/components/List';
 import { KeptDataLine } from '../home/widget/KeptDataLine';
 import { colors, spacing, text, typography } from '@/ui/theme';
@@ -64,9 +65,12 @@ export function EstadoDeudaScreen() {
 function _contenedorSubTitulo({ total }: { total: number }) {
   return (
     <View style={styles.totalBlock} testID="deuda-total">
-      <Text style={styles.pension}>PENSIÓN ACADÉMICA</Text>
+      <FitText wrap style={styles.pension}>
+        PENSIÓN ACADÉMICA
+      </FitText>
       <View style={styles.totalRight}>
-        <Text style={styles.total}>{`S/ ${twoDecimals(total)}`}</Text>
+        {/* an amount is never cut: it shrinks when the window is narrow */}
+        <FitText style={styles.total}>{`S/ ${twoDecimals(total)}`}</FitText>
         <Text style={styles.totalCaption}>MONTO TOTAL</Text>
       </View>
     </View>
@@ -82,8 +86,10 @@ function _contenedorItem({ item, count }: { item: Deuda; count: number }) {
       testID={`deuda-item-${item.numero}`}
       texts={
         <>
-          <Text style={styles.descripcion}>{item.descripcion}</Text>
-          <Text style={styles.faded}>{item.fecVenc}</Text>
+          <FitText wrap style={styles.descripcion}>
+            {item.descripcion}
+          </FitText>
+          <FitText style={styles.faded}>{item.fecVenc}</FitText>
         </>
       }
       amounts={
@@ -99,8 +105,11 @@ function _contenedorItem({ item, count }: { item: Deuda; count: number }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.lg },
+  // side by side while both fit, the total under the heading on a narrow window
   totalBlock: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.background,
@@ -109,8 +118,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: 10,
   },
-  pension: text(13, 700, colors.primary),
-  totalRight: { alignItems: 'flex-end' },
+  pension: { ...text(13, 700, colors.primary), flexShrink: 1 },
+  totalRight: { flexGrow: 1, minWidth: 0, alignItems: 'flex-end' },
   total: text(24, 700, colors.text),
   totalCaption: { ...typography.small, color: colors.muted },
   descripcion: { ...typography.bodyBold, color: colors.text },

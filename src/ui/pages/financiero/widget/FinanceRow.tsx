@@ -25,8 +25,12 @@ export function FinanceRow({ icon, iconColor, last, texts, amounts, amountsStyle
   return (
     <View style={[styles.item, !last && styles.ruled]} testID={testID}>
       <MaterialIcons name={icon} size={24} color={iconColor} />
-      <View style={styles.texts}>{texts}</View>
-      <View style={[styles.amounts, amountsStyle]}>{amounts}</View>
+      {/* the texts and the amounts side by side while both have room, the amounts under the
+          texts on a narrow window (a phone zoomed to 200 %) */}
+      <View style={styles.body}>
+        <View style={styles.texts}>{texts}</View>
+        <View style={[styles.amounts, amountsStyle]}>{amounts}</View>
+      </View>
     </View>
   );
 }
@@ -40,6 +44,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   ruled: { borderBottomWidth: 1, borderBottomColor: colors.financeRowRule, marginBottom: spacing.sm },
-  texts: { flex: 1, gap: spacing.xxs },
-  amounts: { alignItems: 'flex-end', gap: spacing.xxs },
+  body: { flex: 1, minWidth: 0, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 130, minWidth: 0, gap: spacing.xxs },
+  amounts: { flexGrow: 1, alignItems: 'flex-end', gap: spacing.xxs },
 });

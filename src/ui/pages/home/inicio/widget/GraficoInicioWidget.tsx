@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Curso } from '@/model/Curso';
 import { colors, spacing, typography } from '@/ui/theme';
@@ -25,9 +25,18 @@ const HEADER = ['Item', 'Asignatura', 'P1', 'PF', 'A/S'] as const;
 const WEIGHTS = [1, 3, 1, 1, 1] as const;
 /** The course name wraps at its spaces; the code, the grades and the attendance stay whole. */
 const WRAPS = 1;
+/**
+ * Below this window width (a phone zoomed to 200 %) five columns leave the code a sliver: the
+ * name then goes on a line of its own under the code and the figures.
+ */
+const NARROW_WIDTH = 300;
+/** Column weights of the code and the figures on a narrow window. */
+const NARROW_WEIGHTS = [2, 1, 1, 1] as const;
 
 /** "Metodología del Estudio Universitario": the legend and one row per course of the period. */
 export function GraficoInicioWidget({ busy, loaded, message, cursos, onRetry }: GraficoInicioWidgetProps) {
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const Line = narrow ? NarrowRow : Row;
   return (
     <SectionCard heading="Metodología del Estudio Universitario" testID="grafico-inicio">
       {busy ? (
@@ -43,7 +52,7 @@ export function GraficoInicioWidget({ busy, loaded, message, cursos, onRetry }: 
             </View>
           ))}
           <View style={styles.gap} />
-          <Row cells={HEADER} style={styles.header} />
+          <Line cells={HEADER} style={styles.header} />
           <View style={styles.gap} />
           {!loaded ? (
             <FailureBlock message={message} onRetry={onRetry} />
@@ -54,7 +63,7 @@ export function GraficoInicioWidget({ busy, loaded, message, cursos, onRetry }: 
               const f = courseRow(curso);
               return (
                 <View key={i} style={styles.rowGap} testID={`curso-row-${i}`}>
-                  <Row cells={[f.item, f.asignatura, f.p1, f.pf, f.asistencia]} style={styles.cell} />
+                  <Line cells={[f.item, f.asignatura, f.p1, f.pf, f.asistencia]} style={styles.cell} />
                 </View>
               );
             })
@@ -70,9 +79,9 @@ function Row({ cells, style }: { cells: readonly string[]; style: object }) {
     <View style={styles.row}>
       {cells.map((cell, i) =>
         i === WRAPS ? (
-          <Text key={i} style={[style, styles.cellBox, { flex: WEIGHTS[i] }]}>
+          <FitText key={i} wrap style={[style, styles.cellBox, { flex: WEIGHTS[i] }]}>
             {cell}
-          </Text>
+          </FitText>
         ) : (
           // a narrow column shrinks its code rather than break it
           <FitText key={i} style={[style, styles.cellBox, styles.figures, { flex: WEIGHTS[i] }]}>
@@ -80,6 +89,25 @@ function Row({ cells, style }: { cells: readonly string[]; style: object }) {
           </FitText>
         ),
       )}
+    </View>
+  );
+}
+
+/** The narrow row: the code and the figures on one line, the name under them across the width. */
+function NarrowRow({ cells, style }: { cells: readonly string[]; style: object }) {
+  const figures = cells.filter((_, i) => i !== WRAPS);
+  return (
+    <View>
+      <View style={styles.row}>
+        {figures.map((cell, i) => (
+          <FitText key={i} style={[style, styles.cellBox, styles.figures, { flex: NARROW_WEIGHTS[i] }]}>
+            {cell}
+          </FitText>
+        ))}
+      </View>
+      <FitText wrap style={style}>
+        {cells[WRAPS] ?? ''}
+      </FitText>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import type { Horario } from '@/model/Horario';
 import { colors, spacing, text } from '@/ui/theme';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { EmptyBlock } from '@/ui/components/EmptyBlock';
+import { FitText } from '@/ui/components/FitText';
 import { SectionCard } from './SectionCard';
 import { gapAfterItem } from './todayClasses';
 
@@ -54,8 +55,12 @@ export function _itemHorario({ horario, count, etiqueta = null }: { horario: Hor
             {etiqueta}
           </Text>
         ) : null}
-        <Text style={styles.course}>{horario.asignatura}</Text>
-        <Text style={styles.second}>{horario.segundaLinea}</Text>
+        <FitText wrap style={styles.course}>
+          {horario.asignatura ?? ''}
+        </FitText>
+        <FitText wrap style={styles.second}>
+          {horario.segundaLinea ?? ''}
+        </FitText>
         <View style={styles.hours}>
           <Text style={styles.hour}>{formatHour(horario.hora_ini ?? '')}</Text>
           <MaterialIcons name="arrow-right-alt" size={20} color={colors.classHours} />
@@ -68,7 +73,7 @@ export function _itemHorario({ horario, count, etiqueta = null }: { horario: Hor
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  column: { flex: 1 },
+  column: { flex: 1, minWidth: 0 },
   course: text(13, 600, colors.classInk),
   tag: {
     ...text(11, 700, colors.onPrimary),

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing, text, typography } from '@/ui/theme';
 import { BusyBlock } from '@/ui/components/BusyBlock';
 import { FailureBlock } from '@/ui/components/FailureBlock';
+import { FitText } from '@/ui/components/FitText';
 
 export interface InformacionInicioWidgetProps {
   busy: boolean;
@@ -42,19 +43,29 @@ export function InformacionInicioWidget(props: InformacionInicioWidgetProps) {
 function Loaded(p: InformacionInicioWidgetProps) {
   return (
     <View>
-      <Text style={styles.name}>{p.persNombre}</Text>
-      <Text style={styles.name}>{`${p.persPaterno} ${p.persMaterno}`}</Text>
-      <Text style={styles.code}>{`Código ${p.docNumId}`}</Text>
-      <Text style={styles.line}>{`PLAN DE ESTUDIO: ${p.planEstudio}`}</Text>
-      <Text style={styles.line}>{`AÑO Y CICLO: ${p.anioCiclo}`}</Text>
+      <FitText wrap style={styles.name}>
+        {p.persNombre}
+      </FitText>
+      <FitText wrap style={styles.name}>{`${p.persPaterno} ${p.persMaterno}`}</FitText>
+      <FitText wrap style={styles.code}>{`Código ${p.docNumId}`}</FitText>
+      <FitText wrap style={styles.line}>{`PLAN DE ESTUDIO: ${p.planEstudio}`}</FitText>
+      <FitText wrap style={styles.line}>{`AÑO Y CICLO: ${p.anioCiclo}`}</FitText>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.label}>FACULTAD</Text>
-          <Text style={styles.value}>{p.facultad}</Text>
+          <FitText wrap style={styles.label}>
+            FACULTAD
+          </FitText>
+          <FitText wrap style={styles.value}>
+            {p.facultad}
+          </FitText>
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>CARR./ ESP</Text>
-          <Text style={styles.value}>{p.carrera}</Text>
+          <FitText wrap style={styles.label}>
+            CARR./ ESP
+          </FitText>
+          <FitText wrap style={styles.value}>
+            {p.carrera}
+          </FitText>
         </View>
       </View>
     </View>
@@ -67,8 +78,9 @@ const styles = StyleSheet.create({
   name: text(17, 700, colors.onPrimary),
   code: { ...text(15, 400, colors.onPrimary), marginTop: spacing.xs },
   line: { ...typography.bodyBold, color: colors.onPrimary, marginTop: spacing.xs },
-  columns: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  column: { flex: 1 },
+  // side by side while each has room for a long word, one above the other when narrower
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  column: { flexGrow: 1, flexBasis: 120, minWidth: 0 },
   label: { ...typography.small, color: colors.onPrimary },
   value: { ...typography.bodyBold, color: colors.onPrimary },
 });

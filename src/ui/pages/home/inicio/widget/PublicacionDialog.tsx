@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DialogFocus } from '@/ui/components/DialogFocus';
+import { FitText } from '@/ui/components/FitText';
 import { useDialogKit } from '@/ui/components/useDialogKit';
 import type { Publicacion } from '@/model/Publicacion';
 import { colors, spacing, text, typography } from '@/ui/theme';
@@ -32,9 +33,21 @@ export function PublicacionDialog({ publicacion, onClose, testID }: PublicacionD
           style={[styles.scroll, { maxHeight: height * 0.8 }]}
           contentContainerStyle={styles.content}
         >
-          <Text style={styles.title}>{titulo}</Text>
-          {subTitulo !== '' && <Text style={styles.subtitle}>{subTitulo}</Text>}
-          {tipoPublicacion ? <Text style={styles.message}>{mensaje}</Text> : <Picture uri={mensaje} label={titulo} />}
+          <FitText wrap style={styles.title}>
+            {titulo}
+          </FitText>
+          {subTitulo !== '' && (
+            <FitText wrap style={styles.subtitle}>
+              {subTitulo}
+            </FitText>
+          )}
+          {tipoPublicacion ? (
+            <FitText wrap style={styles.message}>
+              {mensaje}
+            </FitText>
+          ) : (
+            <Picture uri={mensaje} label={titulo} />
+          )}
         </ScrollView>
       </DialogFocus>
     </ThemedDialog>
