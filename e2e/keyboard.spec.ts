@@ -62,10 +62,20 @@ async function focusRingOf(page: Page): Promise<string> {
       const ratio = Math.max(...bands.map((band) => contrast(parse(band), under)));
       return ratio >= 3 ? null : `contrast ${ratio.toFixed(2)} of ${bands.join(' + ')} on rgb(${under.slice(0, 3).join(', ')})`;
     };
+    // a field outlined by its own border shows the focus by a border of 2 px or more
+    const border = (node: HTMLElement): string | null => {
+      const style = getComputedStyle(node);
+      if (style.borderTopStyle !== 'solid' || parseFloat(style.borderTopWidth) < 2) return `border ${style.borderTopWidth}`;
+      const ratio = contrast(parse(style.borderTopColor), surface(node.parentElement));
+      return ratio >= 3 ? null : `border contrast ${ratio.toFixed(2)}`;
+    };
     const box = el.tagName === 'INPUT' ? el.parentElement : null;
     const own = ring(el);
     const boxed = box ? ring(box) : 'no box';
-    return own === null || boxed === null ? 'visible' : `no ring (${own}; ${boxed}) on ${el.outerHTML.slice(0, 120)}`;
+    const bordered = el.tagName === 'INPUT' ? border(el) : 'no field';
+    return own === null || boxed === null || bordered === null
+      ? 'visible'
+      : `no ring (${own}; ${boxed}; ${bordered}) on ${el.outerHTML.slice(0, 120)}`;
   });
 }
 
@@ -324,4 +334,48 @@ test('the bottom tabs are one Tab stop: Left and Right move between them, Home a
   await page.keyboard.press('Tab');
   await expect(page.getByRole('tab').filter({ has: page.locator(':focus') })).toHaveCount(0);
   await expect(page.locator('[role="tab"]:focus')).toHaveCount(0);
+});
+
+/** Tab from the page's start round every stop once, back to the first; each must show its ring. */
+async function everyStopRinged(page: Page, where: string): Promise<number> {
+  const seen: string[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const ring = await focusRingOf(page);
+    if (ring === 'nothing focused') continue;
+    expect(ring, `${where}, stop ${seen.length + 1}`).toBe('visible');
+    const id = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return `${el.tagName}|${el.getAttribute('data-testid') ?? ''}|${el.getAttribute('aria-label') ?? ''}|${el.textContent?.slice(0, 30)}`;
+    });
+    if (seen.includes(id)) return seen.length;
+    seen.push(id);
+  }
+  throw new Error(`${where}: the stops never came round`);
+}
+
+test('every stop of a survey question and of the card form shows its ring', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInByKeyboard(page);
+  await page.getByTestId('home-tab-2').click();
+  await page.getByTestId('home-page-2').getByText('Encuesta', { exact: true }).click();
+  await page.getByTestId('encuesta-acepto-text').click();
+  await page.getByTestId('encuesta-continuar').click();
+  await expect(page.getByTestId('docente-card-1-A')).toBeVisible();
+  // the back arrow, thirty choices, "SIGUIENTE"
+  expect(await everyStopRinged(page, 'survey question')).toBeGreaterThanOrEqual(32);
+  await page.goBack();
+  await page.getByTestId('alert-accept').click();
+  await expect(page.getByTestId('encuesta-crear-screen')).toHaveCount(0);
+
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-page-1').getByText('Realizar Pagos y Tramites', { exact: true }).click();
+  await page.getByTestId('tramite-selector').click();
+  await page.getByTestId('tramite-sheet').getByText('ACTAS', { exact: true }).click();
+  await page.getByTestId('consent-datos-box').click();
+  await page.getByTestId('consent-banco-text').click();
+  await page.getByTestId('tramite-continuar').click();
+  await expect(page.getByTestId('registrar-datos-tarjeta-screen')).toBeVisible();
+  // the back arrow, the four fields, "CONTINUAR"
+  expect(await everyStopRinged(page, 'card form')).toBeGreaterThanOrEqual(6);
 });
