@@ -145,6 +145,8 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     if (rule.kind === 'silent') {
       reply.hijack();
       const socket = request.raw.socket;
+      // held open on purpose: the connection time-out is not for it
+      socket.setTimeout(0);
       state.hanging.add(socket);
       socket.once('close', () => state.hanging.delete(socket));
       return reply;

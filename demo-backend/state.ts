@@ -42,6 +42,8 @@ export interface Cargo {
 
 /** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
 export const LOG_LIMIT = 2000;
+/** Queries kept per student, newest first: a student who sends more loses the oldest. */
+export const MAX_CONSULTAS_PER_STUDENT = 200;
 
 /** Charges (with their payments made) and notices kept per student; the oldest go past it. */
 export const PER_STUDENT_LIMIT = 200;
@@ -109,6 +111,11 @@ export class DemoState {
     this.probeOnline = true;
     this.log = [];
     this.endHanging();
+  }
+
+  /** Files `consulta` as `student`'s newest query, within MAX_CONSULTAS_PER_STUDENT. */
+  addConsulta(student: string, consulta: StoredConsulta): void {
+    this.consultas.set(student, [consulta, ...(this.consultas.get(student) ?? [])].slice(0, MAX_CONSULTAS_PER_STUDENT));
   }
 
   /** Forgets expired tokens and sign-in failures whose window has passed. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { MAX_CONSULTAS_PER_STUDENT } from '../state';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
@@ -32,6 +33,20 @@ function queryBody(overrides: Record<string, unknown> = {}): Record<string, unkn
 }
 
 describe('query list', () => {
+  test('a student who sends more queries than are kept loses the oldest, not the newest', async () => {
+    const before = (await listPage(1))[0];
+    for (let i = 0; i < MAX_CONSULTAS_PER_STUDENT; i++) {
+      expect((await post('/services/Soporte/registrarConsulta', queryBody({ asunto: `Consulta número ${i}` }))).status).toBe(200);
+    }
+    const all: Record<string, unknown>[] = [];
+    for (let posPagina = 0; posPagina <= MAX_CONSULTAS_PER_STUDENT; posPagina += 100) {
+      all.push(...((await post('/services/Soporte/listarConsultasPorIdEst', { codigo: A, posPagina, filaPagina: 100 })).json() as Record<string, unknown>[]));
+    }
+    expect(all).toHaveLength(MAX_CONSULTAS_PER_STUDENT);
+    expect(all[0].asunto).toBe(`Consulta número ${MAX_CONSULTAS_PER_STUDENT - 1}`);
+    expect(all.map((q) => q.idConsulta)).not.toContain(before.idConsulta);
+  });
+
   test('18 queries come as a page of 15, a page of 3 and then nothing', async () => {
     const [first, second, third] = [await listPage(1), await listPage(2), await listPage(3)];
     expect([first.length, second.length, third.length]).toEqual([15, 3, 0]);
