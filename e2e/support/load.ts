@@ -6,8 +6,7 @@ import { availableParallelism } from 'node:os';
 
 import type { Page } from '@playwright/test';
 
-function setting(name: string, min: number): number | undefined {
-  const raw = process.env[name];
+function setting(name: string, raw: string | undefined, min: number): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const value = Number(raw);
   if (!Number.isFinite(value) || value < min) throw new Error(`${name} must be a number of at least ${min}, got "${raw}"`);
@@ -15,10 +14,10 @@ function setting(name: string, min: number): number | undefined {
 }
 
 /** How many times slower every page's CPU runs; undefined runs it at full speed. */
-export const CPU_SLOWDOWN = setting('E2E_CPU_SLOWDOWN', 1);
+export const CPU_SLOWDOWN = setting('E2E_CPU_SLOWDOWN', process.env.E2E_CPU_SLOWDOWN, 1);
 
 /** How many times every test runs (Playwright's repeatEach). */
-export const REPEAT = setting('E2E_REPEAT', 1) ?? 1;
+export const REPEAT = setting('E2E_REPEAT', process.env.E2E_REPEAT, 1) ?? 1;
 
 /** Slows `page`'s CPU by `rate` through the browser's own throttling. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
@@ -47,7 +46,7 @@ const BURNER = `
  */
 export function startCpuBurn(): () => void {
   if (process.env.E2E_CPU_BURN !== '1') return () => undefined;
-  const limitMs = Math.min(BURN_LIMIT_MS, (setting('E2E_CPU_BURN_SECONDS', 1) ?? BURN_LIMIT_MS / 1000) * 1000);
+  const limitMs = Math.min(BURN_LIMIT_MS, (setting('E2E_CPU_BURN_SECONDS', process.env.E2E_CPU_BURN_SECONDS, 1) ?? BURN_LIMIT_MS / 1000) * 1000);
   const burners: ChildProcess[] = [];
   for (let i = 0; i < availableParallelism(); i++) {
     burners.push(spawn(process.execPath, ['-e', BURNER, String(limitMs)], { stdio: ['pipe', 'ignore', 'inherit'] }));

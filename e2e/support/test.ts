@@ -36,10 +36,13 @@ const REPORT_VIOLATIONS = () =>
 
 export const test = base.extend<{ browserLog: void; cspViolations: CspViolation[]; cpuSlowdown: void }>({
   // the test's own page is slowed before it is handed over; pages it opens later, as they open
-  page: async ({ page }, use) => {
-    if (CPU_SLOWDOWN !== undefined && CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
-    await use(page);
-  },
+  page: [
+    async ({ page }, use) => {
+      if (CPU_SLOWDOWN !== undefined && CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
+      await use(page);
+    },
+    { scope: 'test' },
+  ],
   cpuSlowdown: [
     async ({ context }, use) => {
       const rate = CPU_SLOWDOWN;
