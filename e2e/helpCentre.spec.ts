@@ -98,11 +98,12 @@ test('a new query is written, confirmed, and then found first in the list', asyn
   await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
 
   // held, so that the waiting page can be seen while the backend registers the query
-  await control.setDelay(1500, CREATE_ROUTE);
+  const registering = await holdFirstAnswer(page, CREATE_ROUTE);
   await page.getByTestId('crear-enviar').click();
   const processing = page.getByTestId('centro-ayuda-procesando-screen');
   await expect(processing).toContainText('Procesando registro...Espere por favor.');
   await docShot(page, 'help-procesando.png');
+  registering.release();
   const result = page.getByTestId('centro-ayuda-respuesta-screen');
   await expect(result.getByTestId('result-ok')).toBeVisible();
   await expect(result.getByTestId('result-message')).toHaveText(/^Su consulta fue registrada con el ticket N° \d+\./);
