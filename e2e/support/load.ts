@@ -17,7 +17,7 @@ function setting(name: string, raw: string | undefined, min: number): number | u
 export const CPU_SLOWDOWN = setting('E2E_CPU_SLOWDOWN', process.env.E2E_CPU_SLOWDOWN, 1);
 
 /** How many times every test runs (Playwright's repeatEach). */
-export const REPEAT = setting('E2E_REPEAT', process.env.E2E_REPEAT, 1) ?? 1;
+export const REPEAT = Math.floor(setting('E2E_REPEAT', process.env.E2E_REPEAT, 1) ?? 1);
 
 /** Slows `page`'s CPU by `rate` through the browser's own throttling. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
