@@ -74,8 +74,11 @@ describe('time-outs', () => {
     expect(res.status).toBe(400);
   });
 
-  test('a reply held on purpose ("silent") keeps its connection past the connection time-out', async () => {
-    await t.control.fail('GET /services/Aplicacion/versionApp', { silent: true });
+  test.each([
+    ['before the route runs', {}],
+    ["after the route's work", { after: true }],
+  ])('a reply held on purpose ("silent") %s keeps its connection past the connection time-out', async (_case, when) => {
+    await t.control.fail('GET /services/Aplicacion/versionApp', { silent: true, ...when });
     const exchange = await connect();
     exchange.socket.write('GET /services/Aplicacion/versionApp HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     const outcome = await Promise.race([
