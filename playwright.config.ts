@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { CPU_SLOWDOWN, REPEAT } from './e2e/support/load';
 import { E2E_WEB_URL } from './e2e/support/ports';
 
 const chromium = findChromium();
@@ -8,7 +9,8 @@ const chromium = findChromium();
 export default defineConfig({
   testDir: './e2e',
   projects: [
-    { name: 'browser', testMatch: '**/*.spec.ts' },
+    // E2E_REPEAT=N: every test N times in one run (the log check still once, after them all)
+    { name: 'browser', testMatch: '**/*.spec.ts', repeatEach: REPEAT },
     // reads what every page of the run logged, once the whole suite has run
     { name: 'logs', testMatch: '**/logs.check.ts', dependencies: ['browser'] },
   ],
@@ -16,7 +18,8 @@ export default defineConfig({
   // the tests share one demo backend and change it through its control interface
   workers: 1,
   fullyParallel: false,
-  timeout: 60_000,
+  // a slowed page takes longer over the whole test; what each step waits for stays as it is
+  timeout: 60_000 * Math.max(1, CPU_SLOWDOWN ?? 1),
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

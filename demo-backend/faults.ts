@@ -133,7 +133,9 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
       socket.destroy();
       return payload;
     }
-    // silent: the answer is held for good (the connection ends on reset or close)
+    // silent: the answer is held for good (the connection ends on reset or close), past the
+    // connection time-out too
+    socket.setTimeout(0);
     state.hanging.add(socket);
     socket.once('close', () => state.hanging.delete(socket));
     return new Promise<never>(() => {});
@@ -145,6 +147,8 @@ export function installFaults(app: FastifyInstance, state: DemoState): Faults {
     if (rule.kind === 'silent') {
       reply.hijack();
       const socket = request.raw.socket;
+      // held open on purpose: the connection time-out is not for it
+      socket.setTimeout(0);
       state.hanging.add(socket);
       socket.once('close', () => state.hanging.delete(socket));
       return reply;

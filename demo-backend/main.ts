@@ -2,9 +2,11 @@
 import { STUDENTS } from './data/students';
 import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
 import {
+  DEFAULT_CONNECTION_TIMEOUT_MS,
   DEFAULT_ORIGINS,
   DEFAULT_PORT,
   DEFAULT_PUBLISHED_BUILD,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_TOKEN_TTL_MS,
   startDemoBackend,
 } from './server';
@@ -34,6 +36,8 @@ function main(): void {
     quiet: env.DEMO_LOG !== '1',
     payments,
     publicUrl: env.DEMO_PUBLIC_URL || undefined,
+    requestTimeoutMs: integerSetting('DEMO_REQUEST_TIMEOUT_MS', env.DEMO_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS, 1),
+    connectionTimeoutMs: integerSetting('DEMO_CONNECTION_TIMEOUT_MS', env.DEMO_CONNECTION_TIMEOUT_MS, DEFAULT_CONNECTION_TIMEOUT_MS, 1),
     signInLimit: {
       maxFailures: integerSetting('DEMO_SIGNIN_MAX_FAILURES', env.DEMO_SIGNIN_MAX_FAILURES, DEFAULT_SIGN_IN_LIMIT.maxFailures, 1),
       windowMs: integerSetting('DEMO_SIGNIN_WINDOW_MS', env.DEMO_SIGNIN_WINDOW_MS, DEFAULT_SIGN_IN_LIMIT.windowMs),

@@ -42,6 +42,10 @@ export interface DemoBackendOptions {
   signInLimit?: SignInLimitOptions;
   /** Clock of token lifetimes and sign-in locks (tests move it); Date.now by default. */
   now?: () => number;
+  /** Time a request gets to arrive whole, headers and body; then it is answered 408 and closed. */
+  requestTimeoutMs?: number;
+  /** Time a connection may stay silent (no byte either way) before it is closed. */
+  connectionTimeoutMs?: number;
 }
 
 export interface DemoBackend {
@@ -66,6 +70,8 @@ export const PREFLIGHT_MAX_AGE_S = 7200;
 const BODY_LIMIT = 256 * 1024;
 /** How often expired tokens and old sign-in failures are forgotten. */
 const SWEEP_MS = 60_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_CONNECTION_TIMEOUT_MS = 60_000;
 
 const CLIENT_ERRORS: Readonly<Record<string, string>> = {
   FST_ERR_CTP_BODY_TOO_LARGE: MESSAGES.tooLarge,
@@ -93,6 +99,8 @@ function urlHost(host: string): string {
 
 export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = opts.host ?? '127.0.0.1';
+  const requestTimeoutMs = opts.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const connectionTimeoutMs = opts.connectionTimeoutMs ?? DEFAULT_CONNECTION_TIMEOUT_MS;
   const app = Fastify({
     // Only method, URL and status are ever logged: no headers, no bodies.
     logger: opts.quiet === false
@@ -106,6 +114,17 @@ export async function startDemoBackend(opts: DemoBackendOptions = {}): Promise<D
       : false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // a body that trickles in (or never ends) holds a connection no longer than this
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: connectionTimeoutMs,
+    // an idle kept-alive connection is a silent one too
+    keepAliveTimeout: connectionTimeoutMs,
+    // given to Node's server as it is made too: set only afterwards, it is never checked; and
+    // Node looks for late requests every 30 s by default, too coarse for it
+    http: {
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeoutMs / 10))),
+    },
   });
 
   const state = new DemoState(

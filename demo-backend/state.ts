@@ -43,7 +43,7 @@ export interface Cargo {
 /** Oldest entries are dropped beyond this, so a long session cannot exhaust memory. */
 export const LOG_LIMIT = 2000;
 
-/** Charges (with their payments made) and notices kept per student; the oldest go past it. */
+/** Charges (with their payments made), notices and queries kept per student; the oldest go past it. */
 export const PER_STUDENT_LIMIT = 200;
 
 export class DemoState {
@@ -109,6 +109,15 @@ export class DemoState {
     this.probeOnline = true;
     this.log = [];
     this.endHanging();
+  }
+
+  /**
+   * Files `consulta` as `student`'s newest query: past PER_STUDENT_LIMIT the oldest goes (or past
+   * the longer list the control interface gave them).
+   */
+  addConsulta(student: string, consulta: StoredConsulta): void {
+    const held = this.consultas.get(student) ?? [];
+    this.consultas.set(student, [consulta, ...held].slice(0, Math.max(PER_STUDENT_LIMIT, held.length)));
   }
 
   /** Forgets expired tokens and sign-in failures whose window has passed. */

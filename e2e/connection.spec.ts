@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/test';
 import { DemoControl, type Failure } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
+import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
 import { distinctRoutesOf, routesOf, startLoadsOf, startWithStoredSession, storedSession } from './support/session';
 
@@ -89,10 +90,12 @@ test.describe('the services backend down at start-up', () => {
     await startOffline(page);
     await control.clearRequests();
     // still dropped, and held first so that the loading view can be seen
-    await control.setDelay(1500, VERSION);
+    const version = await holdFirstAnswer(page, VERSION);
     await page.getByTestId('connection-retry').click();
+    await version.asked;
     await expect(page.getByText('Restableciendo conexión...')).toBeVisible();
     await expect(page.getByTestId('connection-retry')).toHaveCount(0);
+    version.release();
 
     await expect(page.getByTestId('connection-screen')).toBeVisible();
     await expect(page.getByTestId('connection-retry')).toBeVisible();

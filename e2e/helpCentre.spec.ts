@@ -5,6 +5,7 @@ import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A, STUDENT_B, type DemoStudent } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
 import { holdFirstAnswer } from './support/hold';
+import { throttleCpu } from './support/load';
 import { closePublications, linesOf, signInThroughUi } from './support/homeShell';
 import { E2E_BACKEND_URL } from './support/ports';
 
@@ -97,11 +98,12 @@ test('a new query is written, confirmed, and then found first in the list', asyn
   await field.fill('¿Dónde presento mi certificado de inglés para convalidarlo?');
 
   // held, so that the waiting page can be seen while the backend registers the query
-  await control.setDelay(1500, CREATE_ROUTE);
+  const registering = await holdFirstAnswer(page, CREATE_ROUTE);
   await page.getByTestId('crear-enviar').click();
   const processing = page.getByTestId('centro-ayuda-procesando-screen');
   await expect(processing).toContainText('Procesando registro...Espere por favor.');
   await docShot(page, 'help-procesando.png');
+  registering.release();
   const result = page.getByTestId('centro-ayuda-respuesta-screen');
   await expect(result.getByTestId('result-ok')).toBeVisible();
   await expect(result.getByTestId('result-message')).toHaveText(/^Su consulta fue registrada con el ticket N° \d+\./);
@@ -341,6 +343,38 @@ test.describe('in a window tall enough for one page and its end, not for two', (
       await expect(page.getByTestId(listId).getByTestId(nextRow)).toBeAttached();
       await layoutReported(page);
       expect(await offsetsAsked(route)).toEqual([0, 15]);
+    });
+  }
+});
+
+test.describe('on a page four times slower', () => {
+  const click = (page: Page, ...testIds: string[]) =>
+    testIds.reduce((done, id) => done.then(() => page.getByTestId(id).click()), Promise.resolve());
+  // name, the taps from the help-centre menu, the list, its route, its row test id, its rows
+  const lists: [string, string[], string, string, string, number][] = [
+    ['the queries', ['centro-ayuda-consultas'], 'consultas-list', LIST_ROUTE, 'consulta-row', 18],
+    ["a query's replies", ['centro-ayuda-consultas', 'consulta-row-3'], 'respuestas-list', REPLIES_ROUTE, 'respuesta-row', 16],
+    ['the frequent questions', ['centro-ayuda-frecuentes'], 'frecuentes-list', FAQ_ROUTE, 'frecuente', 40],
+  ];
+  for (const [name, taps, listId, route, row, rows] of lists) {
+    test(`${name}: one scroll to the end per page that follows asks it, down to the end text`, async ({ page }) => {
+      await throttleCpu(page, 4);
+      await openHelpCentre(page);
+      await control.clearRequests();
+      await click(page, ...taps);
+      const list = page.getByTestId(listId);
+      const offsets = [0];
+      for (let held = 15; held < rows; held += 15) {
+        // the end is the end once the last row held has been drawn
+        await expect(list.getByTestId(`${row}-${held - 1}`)).toBeAttached();
+        await expect.poll(() => offsetsAsked(route)).toEqual(offsets);
+        await scrollToEnd(page, listId);
+        offsets.push(held);
+        await expect.poll(() => offsetsAsked(route)).toEqual(offsets);
+      }
+      await expect(list.getByTestId('end-row-done')).toHaveText('No hay mas datos para mostrar.');
+      await expect(list.getByTestId(`${row}-${rows - 1}`)).toBeAttached();
+      expect(await offsetsAsked(route)).toEqual(offsets);
     });
   }
 });

@@ -13,6 +13,7 @@ import {
   linesOf,
   signInThroughUi,
 } from './support/homeShell';
+import { holdFirstAnswer } from './support/hold';
 import { notificationRecord, recordNotifications } from './support/notificationRecorder';
 import { E2E_BACKEND_URL } from './support/ports';
 import { storedSession } from './support/session';
@@ -386,10 +387,11 @@ test.describe('sign-out', () => {
 test.describe("student B's dashboard", () => {
   test('shows the empty states, and no spinner is left turning', async ({ page }) => {
     // held answers make every section show its spinner before it settles
-    await control.setDelay(300);
+    const held = await Promise.all(DASHBOARD_ROUTES.map((route) => holdFirstAnswer(page, route)));
     await signInThroughUi(page, STUDENT_B);
     const dashboard = page.getByTestId('home-page-0');
     await expect(dashboard.getByTestId('busy-block').first()).toBeVisible();
+    for (const h of held) h.release();
     await expect.poll(async () => dashboardCounts(await control.requests())).toEqual(
       Object.fromEntries(DASHBOARD_ROUTES.map((r) => [r, 1])),
     );

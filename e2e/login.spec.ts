@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
+import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
 import { routesOf, storedSession, submitSignIn } from './support/session';
 
@@ -73,14 +74,16 @@ test.describe('an incomplete form sends nothing', () => {
 
 test.describe('an accepted sign-in', () => {
   test('stores the session, leaves the password out of localStorage, sends one request', async ({ page }) => {
-    // a slow answer gives a second press the chance to send a second request
-    await control.setDelay(500, 'POST /services/Login');
+    // a held answer gives a second press the chance to send a second request
+    const signingIn = await holdFirstAnswer(page, 'POST /services/Login');
     await openSignIn(page);
     await page.getByTestId('login-code').fill(STUDENT_A.docNumId);
     await page.getByTestId('login-password').fill(STUDENT_A.clave);
     await page.getByTestId('login-submit').click();
+    await signingIn.asked;
     await expect(page.getByTestId('activity-indicator')).toBeVisible();
     await page.getByTestId('login-submit').click();
+    signingIn.release();
 
     await expect.poll(async () => (await storedSession(page)).token ?? '').not.toBe('');
     const stored = await storedSession(page);

@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/test';
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A, STUDENT_B } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
+import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
 import { continueToQuestionnaire, openSurvey, rateAll } from './support/survey';
 
@@ -127,13 +128,14 @@ test('a refused submission: back waits while it is sent, then the red box with t
   await rateAll(page, 'A');
   await page.getByTestId('encuesta-siguiente').click();
   await page.getByTestId('encuesta-final-acepto-text').click();
-  await control.setDelay(2500, SUBMIT);
+  const sending = await holdFirstAnswer(page, SUBMIT);
   await page.getByTestId('encuesta-guardar').click();
   await expect(page.getByTestId('encuesta-procesando-screen')).toBeVisible();
   await expect(page.getByTestId('encuesta-procesando-screen')).toContainText('Procesando encuesta...Espere por favor.');
   await docShot(page, 'survey-procesando.png');
   await page.goBack();
   await expect(page.getByTestId('encuesta-procesando-screen')).toBeVisible();
+  sending.release();
 
   const result = page.getByTestId('encuesta-respuesta-screen');
   await expect(result.getByTestId('result-failed')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/test';
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
+import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
 import { routesOf, startLoadsOf, startWithStoredSession, storedSession } from './support/session';
 
@@ -49,7 +50,7 @@ test.describe('the published build against the installed one ("1")', () => {
 });
 
 test('while the version answer is held the splash stays, with the brand and the installed version', async ({ page }) => {
-  await control.setDelay(2500, VERSION);
+  const version = await holdFirstAnswer(page, VERSION);
   await startWithStoredSession(page, STUDENT_A);
   const splash = page.getByTestId('splash-screen');
   // the version name of this build (app.config.ts)
@@ -59,8 +60,9 @@ test('while the version answer is held the splash stays, with the brand and the 
   await expect(splash.getByTestId('activity-indicator')).toBeVisible();
   await docShot(page, 'startup-splash.png');
   // asked, not yet answered: nothing moves on
-  expect(routesOf(await control.requests())).toContain(VERSION);
+  await version.asked;
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  version.release();
 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(splash).toHaveCount(0);
@@ -152,10 +154,12 @@ test.describe('"ACTUALIZAR" in the browser', () => {
     page,
   }) => {
     await openGate(page);
-    await control.setDelay(1000, TOKEN);
+    const check = await holdFirstAnswer(page, TOKEN);
     await page.getByTestId('version-later').click();
+    await check.asked;
     await page.getByTestId('version-later').click();
     await page.getByTestId('version-update').click();
+    check.release();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('alert-message')).toHaveCount(0);
     expect(routesOf(await control.requests()).filter((r) => r === TOKEN)).toEqual([TOKEN]);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
+import { holdFirstAnswer } from './support/hold';
 import { E2E_BACKEND_URL } from './support/ports';
 import { startWithStoredSession } from './support/session';
 
@@ -93,11 +94,12 @@ test("the welcome screen fetches no screen's chunk; the sign-in screen the home 
 test("a returning student's start fetches the home shell's chunk while the splash waits", async ({ page }) => {
   const home = lazyChunks().filter((name) => /^HomeScreen-[0-9a-f]+\.js$/.test(name));
   const shellCode = page.waitForRequest((request) => request.url().endsWith(home[0]));
-  // the start-up's answers are held until the shell's code has been asked for
-  await control.setDelay(1000);
+  // the start-up's first answer is held until the shell's code has been asked for
+  const version = await holdFirstAnswer(page, 'GET /services/Aplicacion/versionApp');
   await startWithStoredSession(page, STUDENT_A);
   await shellCode;
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  version.release();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
-// `npm start`: the demo backend and the app on the web, side by side. Ctrl-C, a SIGTERM or a part
-// that fails to start stops the whole tree: each part runs in a process group of its own, and
-// the group is ended, not only the process that was started.
+// `npm start`: the demo backend and the app on the web, side by side. Ctrl-C, a SIGTERM, a part
+// that fails to start or the end of the parent (npm, killed without passing the signal on) stops
+// the whole tree: each part runs in a process group of its own, and the group is ended, not only
+// the process that was started.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 
@@ -19,6 +20,8 @@ const APP_BASE = SAME_ORIGIN ? `http://localhost:${WEB_PORT}` : DEMO;
 const PAYMENTS = env.DEMO_PAYMENTS ?? '1';
 /** Time the parts get to stop on their own before they are killed. */
 const GRACE_MS = 5000;
+/** How often the parent is looked for. */
+const PARENT_POLL_MS = 500;
 
 const children = [];
 let stopping = false;
@@ -80,6 +83,14 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
 
+// a `kill` of npm's own pid ends npm (and its shell) without a word to us: once our parent is
+// gone we are handed to another one, and the whole tree stops as on a SIGTERM
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, PARENT_POLL_MS).unref();
+
+const refused = [];
 for (const [port, what, setting] of [
   [DEMO_PORT, 'the demo backend', 'DEMO_PORT'],
   [WEB_PORT, 'the web app', 'WEB_PORT'],
@@ -87,13 +98,16 @@ for (const [port, what, setting] of [
 ]) {
   const taken = await portTaken(port);
   if (taken) {
-    console.error(
+    refused.push(
       taken === 'EADDRINUSE'
         ? `Port ${port} for ${what} is already in use (another \`npm start\`?). Stop it, or choose another port with ${setting}=…`
         : `Port ${port} for ${what} cannot be used (${taken}). Choose another port with ${setting}=…`,
     );
-    process.exit(1);
   }
+}
+if (refused.length > 0) {
+  console.error(refused.join('\n'));
+  process.exit(1);
 }
 
 start('demo backend', 'npx', ['tsx', 'demo-backend/main.ts'], {

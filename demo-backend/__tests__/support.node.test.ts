@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { PER_STUDENT_LIMIT } from '../state';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
@@ -32,6 +33,20 @@ function queryBody(overrides: Record<string, unknown> = {}): Record<string, unkn
 }
 
 describe('query list', () => {
+  test('a student who sends more queries than are kept loses the oldest, not the newest', async () => {
+    const before = (await listPage(1))[0];
+    for (let i = 0; i < PER_STUDENT_LIMIT; i++) {
+      expect((await post('/services/Soporte/registrarConsulta', queryBody({ asunto: `Consulta número ${i}` }))).status).toBe(200);
+    }
+    const all: Record<string, unknown>[] = [];
+    for (let posPagina = 0; posPagina <= PER_STUDENT_LIMIT; posPagina += 100) {
+      all.push(...((await post('/services/Soporte/listarConsultasPorIdEst', { codigo: A, posPagina, filaPagina: 100 })).json() as Record<string, unknown>[]));
+    }
+    expect(all).toHaveLength(PER_STUDENT_LIMIT);
+    expect(all[0].asunto).toBe(`Consulta número ${PER_STUDENT_LIMIT - 1}`);
+    expect(all.map((q) => q.idConsulta)).not.toContain(before.idConsulta);
+  });
+
   test('18 queries come as a page of 15, a page of 3 and then nothing', async () => {
     const [first, second, third] = [await listPage(1), await listPage(2), await listPage(3)];
     expect([first.length, second.length, third.length]).toEqual([15, 3, 0]);

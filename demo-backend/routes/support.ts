@@ -105,7 +105,7 @@ function registerQuery(state: DemoState, request: FastifyRequest): ConsultaRow {
     facultad: '',
     modalidad: '',
   };
-  state.consultas.set(doc, [{ row, respuestas: [] }, ...(state.consultas.get(doc) ?? [])]);
+  state.addConsulta(doc, { row, respuestas: [] });
   return row;
 }
 

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { startDemoBackend } from '../../demo-backend/server';
 import { BROWSER_LOG_DIR } from './browserLog';
+import { startCpuBurn } from './load';
 import { E2E_BACKEND_PORT, E2E_BACKEND_URL, E2E_SECOND_WEB_URL, E2E_WEB_PORT, E2E_WEB_URL } from './ports';
 import { serveStatic } from './staticServer';
 
@@ -31,7 +32,7 @@ export function buildForTests(outDir: string, extra: Record<string, string> = {}
   });
 }
 
-/** Builds the web app against the test backend, starts both, and returns the teardown. */
+/** Builds the web app against the test backend, starts both (and a burner), and returns the teardown. */
 export default async function globalSetup() {
   // each run's own console lines and tokens, for the log check
   rmSync(BROWSER_LOG_DIR, { recursive: true, force: true });
@@ -44,7 +45,10 @@ export default async function globalSetup() {
     payments: true,
   });
   const web = await serveStatic(OUT, E2E_WEB_PORT);
+  // E2E_CPU_BURN=1: the machine's every core kept busy while the tests run
+  const stopBurn = startCpuBurn();
   return async () => {
+    stopBurn();
     await new Promise((ok) => web.close(ok));
     await backend.close();
   };

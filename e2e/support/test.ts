@@ -2,10 +2,12 @@
 // every page, and every token the backend hands out, in test-results/browser-log/. The log check
 // (e2e/logs.check.ts) reads them after the whole run. Every page also reports what its
 // Content-Security-Policy refused: a test fails on any refusal it did not provoke and take out.
+// Under E2E_CPU_SLOWDOWN every page's CPU is slowed (e2e/support/load.ts).
 import { test as base, expect as check } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 
 import { BROWSER_LOG_DIR, CONSOLE_FILE, TOKENS_FILE } from './browserLog';
+import { CPU_SLOWDOWN, throttleCpu } from './load';
 
 export { expect } from '@playwright/test';
 export type { Locator, Page, Route } from '@playwright/test';
@@ -32,7 +34,27 @@ const REPORT_VIOLATIONS = () =>
     });
   });
 
-export const test = base.extend<{ browserLog: void; cspViolations: CspViolation[] }>({
+export const test = base.extend<{ browserLog: void; cspViolations: CspViolation[]; cpuSlowdown: void }>({
+  // the test's own page is slowed before it is handed over; pages it opens later, as they open
+  page: [
+    async ({ page }, use) => {
+      if (CPU_SLOWDOWN !== undefined && CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
+      await use(page);
+    },
+    { scope: 'test' },
+  ],
+  cpuSlowdown: [
+    async ({ context }, use) => {
+      const rate = CPU_SLOWDOWN;
+      if (rate === undefined || rate <= 1) return use();
+      const slowed: Promise<void>[] = [];
+      const slow = (page: import('@playwright/test').Page) => void slowed.push(throttleCpu(page, rate).catch(() => undefined));
+      context.on('page', slow);
+      await use();
+      await Promise.all(slowed);
+    },
+    { auto: true },
+  ],
   cspViolations: [
     async ({ context }, use) => {
       const violations: CspViolation[] = [];

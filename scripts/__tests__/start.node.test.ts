@@ -1,6 +1,6 @@
-// `npm start` (scripts/start.mjs) leaves nothing behind: after a SIGTERM, and when a part fails to
-// start, no process of its tree is left and no port is held; a second start refuses a taken port
-// and leaves the first running. Ports found free in ranges of their own, never the defaults a
+// `npm start` (scripts/start.mjs) leaves nothing behind: after a SIGTERM, after a kill of npm itself,
+// and when a part fails to start, no process of its tree is left and no port is held; a second
+// start refuses the taken ports and leaves the first running. Ports found free in ranges of their own, never the defaults a
 // developer may be using (other runs on the machine hold some of these ranges' ports too).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -20,9 +20,11 @@ interface Run {
   marker: string;
 }
 
-function startRun(env: Record<string, string>): Run {
+/** `node scripts/start.mjs`, or through npm as a developer types it (`npm start`). */
+function startRun(env: Record<string, string>, throughNpm = false): Run {
   const marker = `start-test-${randomUUID()}`;
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const [cmd, args] = throughNpm ? ['npm', ['start', '--silent']] : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(cmd, args, {
     cwd: ROOT,
     // as from a terminal: under Jest's NODE_ENV "test" the dev server expects to be mocked
     env: { ...process.env, NODE_ENV: 'development', JEST_WORKER_ID: undefined, CI: '1', ZEVO_START_RUN: marker, ...env },
@@ -97,7 +99,7 @@ afterEach(() => {
 const describeLinux = process.platform === 'linux' ? describe : describe.skip;
 
 describeLinux('npm start', () => {
-  test('SIGTERM stops the whole tree; a second start meanwhile names the taken port and leaves the first alone', async () => {
+  test('SIGTERM stops the whole tree; a second start meanwhile names both taken ports and leaves the first alone', async () => {
     const { demo, web, env } = await freePorts();
     const first = startRun(env);
     runs.push(first);
@@ -107,12 +109,28 @@ describeLinux('npm start', () => {
     runs.push(second);
     expect(await second.exited).toBe(1);
     expect(second.output()).toContain(`Port ${demo} for the demo backend is already in use`);
+    expect(second.output()).toContain(`Port ${web} for the web app is already in use`);
     expect(survivors(second.marker)).toEqual([]);
     expect([await accepts(demo), await accepts(web), first.child.exitCode]).toEqual([true, true, null]);
 
     first.child.kill('SIGTERM');
     expect(await first.exited).toBe(0);
     expect(survivors(first.marker)).toEqual([]);
+    expect([await accepts(demo), await accepts(web)]).toEqual([false, false]);
+  });
+
+  test('npm start killed through npm\'s own pid: the tree stops with it and frees both ports', async () => {
+    const { demo, web, env } = await freePorts();
+    const run = startRun(env, true);
+    runs.push(run);
+    await until(async () => (await accepts(demo)) && (await accepts(web)), 'both parts listening', run);
+
+    // npm ends at once and does not pass the signal on; what it started must notice by itself
+    run.child.kill('SIGTERM');
+    await run.exited;
+    const deadline = Date.now() + 30_000;
+    while (survivors(run.marker).length > 0 && Date.now() < deadline) await new Promise((ok) => setTimeout(ok, 200));
+    expect(survivors(run.marker)).toEqual([]);
     expect([await accepts(demo), await accepts(web)]).toEqual([false, false]);
   });
 

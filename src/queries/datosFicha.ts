@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { openingQuery } from './openings';
 import { unwrap } from './reply';
 
 /** The signed-in student's personal record (`obtenerDatos`). */
@@ -11,10 +12,15 @@ export const datosFichaKey = (docNumId: string) => ['obtenerDatos', docNumId] as
  * page cancels the request, and a reply that comes anyway is dropped with the page.
  */
 export function datosFichaQuery(provider: AppProvider) {
-  return queryOptions({
+  return queryOptions(openingQuery(datosFichaLoad(provider)));
+}
+
+/** The request itself, started on the tap that opens the page (see openings.ts). */
+export function datosFichaLoad(provider: AppProvider) {
+  return {
     queryKey: datosFichaKey(provider.session.docNumId ?? ''),
-    queryFn: ({ signal }) => unwrap(provider.obtenerDatos(signal)),
-  });
+    ask: (signal: AbortSignal) => unwrap(provider.obtenerDatos(signal)),
+  };
 }
 
 /** The same load, drawn by its screen. */

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { openingQuery } from './openings';
 import { unwrap } from './reply';
 
 /** The instalments owed (`cuotasPensiones`). */
@@ -11,11 +12,16 @@ export const deudasKey = (docNumId: string) => ['cuotasPensiones', docNumId] as 
  * element the schema refuses has already ended as the unexpected error (logged) by then.
  */
 export function deudasQuery(provider: AppProvider) {
+  return queryOptions(openingQuery(deudasLoad(provider)));
+}
+
+/** The request itself, started on the tap that opens the page (see openings.ts). */
+export function deudasLoad(provider: AppProvider) {
   const codigo = provider.session.docNumId ?? '';
-  return queryOptions({
+  return {
     queryKey: deudasKey(codigo),
-    queryFn: ({ signal }) => unwrap(provider.cuotasPensiones({ codigo }, signal)),
-  });
+    ask: (signal: AbortSignal) => unwrap(provider.cuotasPensiones({ codigo }, signal)),
+  };
 }
 
 /** The same load, drawn by its screen. */

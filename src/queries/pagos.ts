@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { openingQuery } from './openings';
 import { unwrap } from './reply';
 
 /** The payments made (`pagosRealizados`). */
@@ -8,11 +9,16 @@ export const pagosKey = (docNumId: string) => ['pagosRealizados', docNumId] as c
 
 /** The payments recorded for the signed-in student, numbered in the order received. */
 export function pagosQuery(provider: AppProvider) {
+  return queryOptions(openingQuery(pagosLoad(provider)));
+}
+
+/** The request itself, started on the tap that opens the page (see openings.ts). */
+export function pagosLoad(provider: AppProvider) {
   const codigo = provider.session.docNumId ?? '';
-  return queryOptions({
+  return {
     queryKey: pagosKey(codigo),
-    queryFn: ({ signal }) => unwrap(provider.pagosRealizados({ codigo }, signal)),
-  });
+    ask: (signal: AbortSignal) => unwrap(provider.pagosRealizados({ codigo }, signal)),
+  };
 }
 
 /** The same load, drawn by its screen. */

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
+import { openingQuery } from './openings';
 import { unwrap } from './reply';
 
 /** The signed-in student's campus Wi-Fi credentials (`obtenerWifi`). */
@@ -11,10 +12,15 @@ export const wifiKey = (docNumId: string) => ['obtenerWifi', docNumId] as const;
  * takes the query's signal: leaving the page cancels the request.
  */
 export function wifiQuery(provider: AppProvider) {
-  return queryOptions({
+  return queryOptions(openingQuery(wifiLoad(provider)));
+}
+
+/** The request itself, started on the tap that opens the page (see openings.ts). */
+export function wifiLoad(provider: AppProvider) {
+  return {
     queryKey: wifiKey(provider.session.docNumId ?? ''),
-    queryFn: ({ signal }) => unwrap(provider.obtenerWifi(signal)),
-  });
+    ask: (signal: AbortSignal) => unwrap(provider.obtenerWifi(signal)),
+  };
 }
 
 /** The same load, drawn by its screen. */

@@ -1,26 +1,30 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
-import { datosFichaQuery } from '../queries/datosFicha';
-import { deudasQuery } from '../queries/deudas';
-import { pagosQuery } from '../queries/pagos';
-import { wifiQuery } from '../queries/wifi';
+import { datosFichaLoad } from '../queries/datosFicha';
+import { deudasLoad } from '../queries/deudas';
+import { startOpeningOf, type OpeningLoad } from '../queries/openings';
+import { pagosLoad } from '../queries/pagos';
+import { wifiLoad } from '../queries/wifi';
 import type { RouteName } from './routeNames';
 
 /**
  * The load a screen starts as it opens, by its route. Started on the tap that pushes the route,
  * its request leaves beside the screen's code instead of after the screen's first frame; the
- * screen then finds it running (same key) and waits for it rather than asking again.
+ * screen's query then takes that request (queries/openings.ts) instead of asking again.
  */
-const OPENING_LOADS: Partial<Record<RouteName, (client: QueryClient, provider: AppProvider) => Promise<void>>> = {
-  estado_deuda_page: (client, provider) => client.prefetchQuery(deudasQuery(provider)),
-  pagos_realizados_page: (client, provider) => client.prefetchQuery(pagosQuery(provider)),
-  datos_personales_page: (client, provider) => client.prefetchQuery(datosFichaQuery(provider)),
-  zona_wifi_page: (client, provider) => client.prefetchQuery(wifiQuery(provider)),
+const OPENING_LOADS: Partial<Record<RouteName, (provider: AppProvider) => OpeningLoad<unknown>>> = {
+  estado_deuda_page: deudasLoad,
+  pagos_realizados_page: pagosLoad,
+  datos_personales_page: datosFichaLoad,
+  zona_wifi_page: wifiLoad,
 };
 
 /** Starts `route`'s opening load, if it has one and a student is signed in; never throws. */
 export function startOpeningLoad(route: RouteName, client: QueryClient, provider: AppProvider): void {
-  const load = OPENING_LOADS[route];
-  if (load && provider.session.token) void load(client, provider);
+  const load = OPENING_LOADS[route]?.(provider);
+  if (!load || !provider.session.token) return;
+  // a screen already drawn (its code came first) has asked itself
+  if ((client.getQueryCache().find({ queryKey: load.queryKey, exact: true })?.getObserversCount() ?? 0) > 0) return;
+  startOpeningOf(load);
 }

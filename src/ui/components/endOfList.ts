@@ -14,19 +14,20 @@ interface EndOfListOptions {
 }
 
 /**
- * Asks for the next page whenever the list's very end is in view once a page has landed, or its
- * rows have been drawn. The list itself reports a scroll to the end; but an end reached while a
- * page is on its way is dropped (one page in flight), and a student already at the end does not
- * scroll again: without this the end row would spin with nothing asked.
+ * Asks for the next page whenever the list's very end is in view: on a scroll that reaches it,
+ * once a page has landed, or once its rows have been drawn; never while a page is on its way.
+ * The list's own end event is not enough: it is sent once per content length, so an end reached
+ * while a page was on its way (or before the rows were drawn) is not sent again, and a student
+ * at the end would watch the end row spin with nothing asked.
  * The end counts only once the last row has been drawn and shown: a long page is drawn a few
  * rows at a time, and until then the list measures shorter than it is.
  * Spread the handlers on the list.
  */
 export function useEndOfList({ data, loading, onLoadMore }: EndOfListOptions) {
   const metrics = useRef({ offset: 0, visible: 0, content: 0, lastShown: -1, measured: undefined as unknown });
-  const latest = useRef({ data, onLoadMore });
+  const latest = useRef({ data, loading, onLoadMore });
   useLayoutEffect(() => {
-    latest.current = { data, onLoadMore };
+    latest.current = { data, loading, onLoadMore };
   });
 
   const askIfAtEnd = useCallback(() => {
@@ -35,6 +36,7 @@ export function useEndOfList({ data, loading, onLoadMore }: EndOfListOptions) {
     const drawn = count === 0 || lastShown >= count - 1;
     // a list out of sight (a page under another) measures nothing
     const measured = visible > 0 && content > 0;
+    if (latest.current.loading) return;
     if (drawn && measured && content - visible - offset <= AT_END_SLACK) latest.current.onLoadMore?.();
   }, []);
 
@@ -54,7 +56,8 @@ export function useEndOfList({ data, loading, onLoadMore }: EndOfListOptions) {
         content: contentSize.height,
         visible: layoutMeasurement.height,
       });
-    }, []),
+      askIfAtEnd();
+    }, [askIfAtEnd]),
     onLayout: useCallback(
       (e: LayoutChangeEvent) => {
         metrics.current.visible = e.nativeEvent.layout.height;

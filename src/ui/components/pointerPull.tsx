@@ -25,11 +25,18 @@ export function usePointerPull(onRefresh: (() => Promise<unknown>) | undefined) 
   const begin = (y: number) => {
     start.current = onRefresh && atTop.current && !refreshing ? y : null;
   };
+  // the release reads the pull as it is, not as last drawn: a quick drag on a busy device lets go
+  // before its last move has been drawn
+  const pulled = useRef(0);
   const move = (y: number) => {
-    if (start.current !== null) setPull(Math.max(0, Math.min(y - start.current, PULL_THRESHOLD * 1.5)));
+    if (start.current === null) return;
+    pulled.current = Math.max(0, Math.min(y - start.current, PULL_THRESHOLD * 1.5));
+    setPull(pulled.current);
   };
   const end = () => {
-    if (onRefresh && start.current !== null && pull >= PULL_THRESHOLD) {
+    const far = pulled.current;
+    pulled.current = 0;
+    if (onRefresh && start.current !== null && far >= PULL_THRESHOLD) {
       setRefreshing(true);
       onRefresh().finally(() => setRefreshing(false));
     }

@@ -104,6 +104,19 @@ describe('List', () => {
       expect(onLoadMore.mock.calls.length > 0).toBe(asked);
     });
 
+    test('a scroll that stays at the end asks again, though the list reports its end once per length', () => {
+      const onLoadMore = jest.fn();
+      renderList({ onLoadMore });
+      layout(100);
+      contentSize(300);
+      shown(ROWS.length - 1);
+      scrollTo(200);
+      onLoadMore.mockClear();
+      // the first ask was dropped (a page was on its way, say); the student is still at the end
+      scrollTo(200);
+      expect(onLoadMore).toHaveBeenCalled();
+    });
+
     test('a request that brings nothing new to lay out: the next page is asked at once', () => {
       const { onLoadMore, land } = endReachedWhileLoading();
       land({});
