@@ -26,8 +26,8 @@ export function EstadoDeudaScreen() {
   const deudas = useDeudasQuery(provider);
   const flags = detailFlags(deudas);
   const items = flags === 'loaded' ? (deudas.data ?? []) : [];
-  // loading, failed and empty all read 0.00
-  const total = totalOf(items);
+  // a figure only over a loaded list: while it loads or after a failure nothing is known to be owed
+  const total = flags === 'loaded' ? totalOf(items) : null;
   const onRefresh = useCallback(() => Promise.resolve(), []);
 
   return (
@@ -61,14 +61,16 @@ export function EstadoDeudaScreen() {
   );
 }
 
-function _contenedorSubTitulo({ total }: { total: number }) {
+function _contenedorSubTitulo({ total }: { total: number | null }) {
   return (
     <View style={styles.totalBlock} testID="deuda-total">
       <Text style={styles.pension}>PENSIÓN ACADÉMICA</Text>
-      <View style={styles.totalRight}>
-        <Text style={styles.total}>{`S/ ${twoDecimals(total)}`}</Text>
-        <Text style={styles.totalCaption}>MONTO TOTAL</Text>
-      </View>
+      {total !== null && (
+        <View style={styles.totalRight}>
+          <Text style={styles.total}>{`S/ ${twoDecimals(total)}`}</Text>
+          <Text style={styles.totalCaption}>MONTO TOTAL</Text>
+        </View>
+      )}
     </View>
   );
 }
