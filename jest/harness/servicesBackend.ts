@@ -18,7 +18,7 @@ export function servicesBackendPerFile(): { readonly control: DemoControl } {
   beforeAll(async () => {
     backend = await startDemoBackend({ port: 0, control: true, quiet: true });
     control = new DemoControl(backend.url);
-    configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
+    configureBackends(parseConfig({ servicesUrl: `${backend.url}/services`, apiUrl: `${backend.url}/api` }));
   });
   afterAll(() => backend?.close());
   beforeEach(() => control!.reset());
