@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { PUBLICATION_IMAGE } from '../data/dashboard';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
@@ -50,6 +51,13 @@ describe('sign-in', () => {
     const refused = await call(t.url, 'POST', '/services/Login', { body: { codigo: A, contraseña: 'otra-clave' } });
     expect([accepted.status, refused.status]).toEqual([200, 400]);
     expect([accepted.headers.get('cache-control'), refused.headers.get('cache-control')]).toEqual(['no-store', 'no-store']);
+  });
+
+  test("a student's photo may not be kept by a cache; a publication's picture may", async () => {
+    const photo = await call(t.url, 'GET', `/photos/FotosAlum/037000${A}.jpg`);
+    const picture = await call(t.url, 'GET', `/photos/Publicaciones/${PUBLICATION_IMAGE}`);
+    expect([photo.status, photo.headers.get('cache-control')]).toEqual([200, 'no-store']);
+    expect(picture.headers.get('cache-control')).toMatch(/^public/);
   });
 
   test('a password changed through the control interface replaces the old one', async () => {
