@@ -309,12 +309,24 @@ const A_STORED = {
   usuario: STUDENT_A.docNumId,
 };
 
+/**
+ * The profile tab drawn once, its header's photo asked (no cache keeps a student's photo, so each
+ * header asks for it as it is first drawn), and then the request log emptied.
+ */
+async function profileShownThenClear(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-3').click();
+  await expect(page.getByTestId('home-page-3')).toBeVisible();
+  const photos = () => page.getByTestId('home-page-3').evaluate((el) => [...el.querySelectorAll('img')].map((img) => img.complete));
+  await expect.poll(async () => (await photos()).length > 0 && (await photos()).every(Boolean)).toBe(true);
+  await control.clearRequests();
+}
+
 test.describe('sign-out', () => {
   test('"Cancelar" keeps the session, the store and the profile menu', async ({ page }) => {
     await dashboardOfA(page);
     const stored = await storedSession(page);
     expect(stored).toEqual(A_STORED);
-    await control.clearRequests();
+    await profileShownThenClear(page);
 
     await askToSignOut(page);
     await page.getByTestId('alert-cancel').click();
@@ -331,7 +343,7 @@ test.describe('sign-out', () => {
 
   test('"Aceptar" opens sign-in with nothing stored; back does not return to the shell', async ({ page }) => {
     await dashboardOfA(page);
-    await control.clearRequests();
+    await profileShownThenClear(page);
     await askToSignOut(page);
     await page.getByTestId('alert-accept').click();
 
