@@ -234,8 +234,9 @@ export class AppProvider {
       return now.isEmpty || now.docNumId !== refused.docNumId ? undefined : { token: now.token, docNumId: now.docNumId };
     }
     if (result instanceof RestError) {
-      // no answer says nothing about the credentials: the request ends as it would have
-      if (!result.answered) return result;
+      // no answer says nothing about the credentials: the session stays, and the request ends
+      // with the sign-in's failure; its own request was refused, so a write was certainly not made
+      if (!result.answered) return new RestError(result.type, result.message, { unsent: true });
       // refused (a password changed meanwhile), as at start-up
       this.resetSession();
       this.endSession({ to: 'signIn' });

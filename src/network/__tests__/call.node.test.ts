@@ -238,8 +238,8 @@ describe('a token refused (401) on a row of the session', () => {
   });
 
   test.each<[string, Awaited<ReturnType<SessionRenewal>>, RestError]>([
-    ['no renewal possible', undefined, new RestError('response', MESSAGES.unauthorized)],
-    ["another student's session", { token: 'tok-B', docNumId: '70315829' }, new RestError('response', MESSAGES.unauthorized)],
+    ['no renewal possible', undefined, new RestError('response', MESSAGES.unauthorized, { status: 401 })],
+    ["another student's session", { token: 'tok-B', docNumId: '70315829' }, new RestError('response', MESSAGES.unauthorized, { status: 401 })],
     ['no connection for the renewal', new RestError('other', MESSAGES.noInternet), new RestError('other', MESSAGES.noInternet)],
   ])('%s: nothing goes again, and the call ends as told', async (_what, outcome, ending) => {
     server.answer(REFUSED);
@@ -252,7 +252,7 @@ describe('a token refused (401) on a row of the session', () => {
   test('refused again with the new token: the call ends as "Unauthorized", with no second renewal', async () => {
     server.answer(REFUSED);
     const renew = renewing(RENEWED);
-    expect(await createCall(() => SIGNED_IN, undefined, renew)('obtenerWifi')).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await createCall(() => SIGNED_IN, undefined, renew)('obtenerWifi')).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
     expect(renew).toHaveBeenCalledTimes(1);
     expect(server.seen.map((r) => r.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A2']);
   });
@@ -261,10 +261,10 @@ describe('a token refused (401) on a row of the session', () => {
     const renew = renewing(RENEWED);
     const call = createCall(() => SIGNED_IN, undefined, renew);
     server.answer({ status: 403, type: 'application/json', body: '{}' });
-    expect(await call('mostrarFacultad')).toEqual(new RestError('response', MESSAGES.forbidden));
+    expect(await call('mostrarFacultad')).toEqual(new RestError('response', MESSAGES.forbidden, { status: 403 }));
     server.answer(REFUSED);
-    expect(await call('validarToken', 'stored-token')).toEqual(new RestError('response', MESSAGES.unauthorized));
-    expect(await call('login', { codigo: '1', 'contraseña': 'x' })).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await call('validarToken', 'stored-token')).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
+    expect(await call('login', { codigo: '1', 'contraseña': 'x' })).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
     expect(renew).not.toHaveBeenCalled();
     expect(server.seen).toHaveLength(3);
   });
@@ -279,7 +279,7 @@ describe('a token refused (401) on a row of the session', () => {
     expect(renew).toHaveBeenCalledTimes(1);
     handle.abort();
     renewed(RENEWED);
-    expect(await pending).toEqual(new RestError('cancel', MESSAGES.cancel));
+    expect(await pending).toEqual(new RestError('cancel', MESSAGES.cancel, { unsent: true }));
     expect(server.seen).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@
  */
 import { STUDENT_A, STUDENT_B } from '@demo/data/students';
 import { MESSAGES, RestError } from '@/network/exception/RestError';
+import { writeOutcome } from '@/network/rest/writeOutcome';
 import { KEPT_REPLY_PREFIX } from '@/provider/keptReplies';
 import { KEPT_PREFIX } from '@/provider/workingState';
 import type { SessionEnd } from '@/provider/AppProvider';
@@ -83,10 +84,24 @@ describe('a token dropped mid-use', () => {
     expect(after.data.length).toBe(before.data.length + 1);
   });
 
+  test('a charge refused for its token goes again under the same key after the renewal, and is charged once', async () => {
+    const { provider } = await device();
+    await demo.control.dropTokens(DOC);
+    const llave = 'renovada-0123456789AbCdEfGh';
+    const charged = await provider.cobrarTramite({ cobro: { codigo: 'k001', monto: 100, ultimos4: '1111' }, llave });
+    expect(charged).toMatchObject({ data: { estado: 'REGISTRADO' } });
+    const sent = (await demo.control.requests()).filter((r) => r.route === 'POST /payments/cargos');
+    expect(sent.map((r) => [r.headers['idempotency-key'], r.bearer?.valid])).toEqual([
+      [llave, false],
+      [llave, true],
+    ]);
+    expect((await demo.control.records(DOC)).charges).toEqual([{ llave, codigo: 'k001', estado: 'REGISTRADO' }]);
+  });
+
   test('a token refused again right after the renewal ends the request as "Unauthorized", no second sign-in', async () => {
     const { provider } = await device();
     await demo.control.fail('POST /services/cuotasPen', { status: 401 });
-    expect(await provider.cuotasPensiones({ codigo: DOC })).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await provider.cuotasPensiones({ codigo: DOC })).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
     expect((await seen()).map(([route]) => route)).toEqual(['POST /services/cuotasPen', 'POST /services/Login', 'POST /services/cuotasPen']);
   });
 });
@@ -99,14 +114,24 @@ describe('when the renewal cannot be made', () => {
     provider.keptReplies.record(DOC, 'cuotasPensiones', { status: 200, data: [] });
     const results = await Promise.all([provider.cuotasPensiones({ codigo: DOC }), provider.obtenerDatos()]);
     expect(results).toEqual([
-      new RestError('response', MESSAGES.unauthorized),
-      new RestError('response', MESSAGES.unauthorized),
+      new RestError('response', MESSAGES.unauthorized, { status: 401 }),
+      new RestError('response', MESSAGES.unauthorized, { status: 401 }),
     ]);
     expect((await seen()).filter(([route]) => route === 'POST /services/Login')).toHaveLength(1);
     expect(ends).toEqual([{ to: 'signIn' }]);
     expect(provider.session.isEmpty).toBe(true);
     await Promise.all([provider.store.flush(), provider.working.flush(), provider.keptReplies.flush()]);
     expect([stores.plain.size, stores.secret.size, stores.keptEntries.size]).toEqual([0, 0, 0]);
+  });
+
+  test('no answer to the sign-in: a write ends as not made, with that failure', async () => {
+    const { provider } = await device();
+    await demo.control.dropTokens(DOC);
+    await demo.control.fail('POST /services/Login', { drop: true });
+    const result = await provider.registrarConsulta(sampleConsulta(DOC));
+    // its own request was refused: nothing of it was done, whatever became of the sign-in
+    expect(writeOutcome(result)).toMatchObject({ kind: 'refused' });
+    expect((await demo.control.records(DOC)).consultas.some((c) => c.asunto === sampleConsulta(DOC).asunto)).toBe(false);
   });
 
   test('no answer to the sign-in: the request ends with that failure, and the session stays as it was', async () => {
@@ -128,7 +153,7 @@ describe('when the renewal cannot be made', () => {
   test('in the browser after a reload (no password here): no sign-in, the sign-in screen with the code filled in', async () => {
     const { provider, stores, ends, firstToken } = await device(false);
     await demo.control.dropTokens(DOC);
-    expect(await provider.cuotasPensiones({ codigo: DOC })).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await provider.cuotasPensiones({ codigo: DOC })).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
     expect((await seen()).map(([route]) => route)).toEqual(['POST /services/cuotasPen']);
     expect(ends).toEqual([{ to: 'signIn' }]);
     expect(provider.working.get('codigoIngreso')).toBe(DOC);
@@ -146,7 +171,7 @@ describe('when the renewal cannot be made', () => {
     const pending = provider.cuotasPensiones({ codigo: DOC });
     await new Promise((resolve) => setTimeout(resolve, 60));
     provider.resetSession();
-    expect(await pending).toEqual(new RestError('response', MESSAGES.unauthorized));
+    expect(await pending).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
     expect(provider.session.isEmpty).toBe(true);
     await provider.store.flush();
     expect([stores.plain.size, stores.secret.size]).toEqual([0, 0]);
