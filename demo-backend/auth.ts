@@ -1,7 +1,7 @@
 // Opaque bearer tokens and the checks every authorised route runs.
 import type { CodigoBody } from '../src/network/contract';
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, MESSAGES } from './errors';
 import type { DemoState } from './state';
@@ -35,9 +35,18 @@ export function inspectBearer(state: DemoState, header: string | undefined): Bea
 
 const students = new WeakMap<FastifyRequest, string>();
 
+/**
+ * What every answer that holds a student's data, or a token, says to the caches on its way: keep
+ * nothing (a browser's disk cache outlives the sign-out), the refusals too.
+ */
+export function noStore(reply: FastifyReply): void {
+  reply.header('cache-control', 'no-store');
+}
+
 /** preHandler of every bearer route: 401 unless a known, unexpired token is presented. */
 export function requireBearer(state: DemoState) {
-  return async (request: FastifyRequest): Promise<void> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    noStore(reply);
     const info = inspectBearer(state, request.headers.authorization);
     if (!info?.valid || info.student === null) throw new HttpError(401, MESSAGES.unauthorized);
     students.set(request, info.student);

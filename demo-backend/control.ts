@@ -131,6 +131,11 @@ export class DemoControl {
     await this.call('POST', '/expire-tokens');
   }
 
+  /** Forgets every token of the student (401 from then on), as a restarted server would. */
+  async dropTokens(codigo: string): Promise<void> {
+    await this.call('POST', '/drop-tokens', { codigo });
+  }
+
   async setPassword(codigo: string, clave: string): Promise<void> {
     await this.call('PUT', '/password', { codigo, clave });
   }

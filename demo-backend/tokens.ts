@@ -45,6 +45,14 @@ export class TokenStore {
     for (const info of this.byToken.values()) info.expiresAt = 0;
   }
 
+  /** Forgets every token of `docNumId` at once (a password reset, a server restart for one student). */
+  dropStudent(docNumId: string): number {
+    const own = this.byStudent.get(docNumId) ?? [];
+    for (const token of own) this.byToken.delete(token);
+    this.byStudent.delete(docNumId);
+    return own.length;
+  }
+
   /** Forgets every expired token. */
   sweep(): void {
     const now = this.now();

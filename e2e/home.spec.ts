@@ -279,9 +279,8 @@ test.describe('the area menus', () => {
     page,
   }) => {
     await dashboardOfA(page);
-    await page.getByTestId('home-tab-2').click();
+    await tabShownThenClear(page, 2);
     const shown = page.getByTestId('home-page-2');
-    await control.clearRequests();
 
     await entryButton(shown, 'Matricula').click();
     const enrolment = page.getByTestId('registrar-matricula-screen');
@@ -310,12 +309,25 @@ const A_STORED = {
   usuario: STUDENT_A.docNumId,
 };
 
+/**
+ * A tab drawn, its header's photo in (no cache keeps a student's photo, so each tab's header asks
+ * for it as it is first drawn), and then the request log emptied.
+ */
+async function tabShownThenClear(page: Page, tab: number): Promise<void> {
+  await page.getByTestId(`home-tab-${tab}`).click();
+  const shown = page.getByTestId(`home-page-${tab}`);
+  await expect(shown).toBeVisible();
+  const photos = () => shown.evaluate((el) => [...el.querySelectorAll('img')].map((img) => img.complete));
+  await expect.poll(async () => (await photos()).length > 0 && (await photos()).every(Boolean)).toBe(true);
+  await control.clearRequests();
+}
+
 test.describe('sign-out', () => {
   test('"Cancelar" keeps the session, the store and the profile menu', async ({ page }) => {
     await dashboardOfA(page);
     const stored = await storedSession(page);
     expect(stored).toEqual(A_STORED);
-    await control.clearRequests();
+    await tabShownThenClear(page, 3);
 
     await askToSignOut(page);
     await page.getByTestId('alert-cancel').click();
@@ -332,7 +344,7 @@ test.describe('sign-out', () => {
 
   test('"Aceptar" opens sign-in with nothing stored; back does not return to the shell', async ({ page }) => {
     await dashboardOfA(page);
-    await control.clearRequests();
+    await tabShownThenClear(page, 3);
     await askToSignOut(page);
     await page.getByTestId('alert-accept').click();
 

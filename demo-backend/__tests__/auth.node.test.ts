@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
+import { PUBLICATION_IMAGE } from '../data/dashboard';
 import { call, signIn, startTestBackend, STUDENT_A, STUDENT_B, type TestBackend } from '../testing';
 
 const A = STUDENT_A.docNumId;
@@ -43,6 +44,20 @@ describe('sign-in', () => {
     const res = await call(t.url, 'POST', '/services/Login', { body });
     expect(res.status).toBe(400);
     expect(res.json()).toEqual({ message });
+  });
+
+  test('neither an accepted nor a refused sign-in may be kept by a cache on the way', async () => {
+    const accepted = await call(t.url, 'POST', '/services/Login', { body: { codigo: A, contraseña: STUDENT_A.clave } });
+    const refused = await call(t.url, 'POST', '/services/Login', { body: { codigo: A, contraseña: 'otra-clave' } });
+    expect([accepted.status, refused.status]).toEqual([200, 400]);
+    expect([accepted.headers.get('cache-control'), refused.headers.get('cache-control')]).toEqual(['no-store', 'no-store']);
+  });
+
+  test("a student's photo may not be kept by a cache; a publication's picture may", async () => {
+    const photo = await call(t.url, 'GET', `/photos/FotosAlum/037000${A}.jpg`);
+    const picture = await call(t.url, 'GET', `/photos/Publicaciones/${PUBLICATION_IMAGE}`);
+    expect([photo.status, photo.headers.get('cache-control')]).toEqual([200, 'no-store']);
+    expect(picture.headers.get('cache-control')).toMatch(/^public/);
   });
 
   test('a password changed through the control interface replaces the old one', async () => {
@@ -128,6 +143,16 @@ describe('token expiry', () => {
     const after = await signIn(t.url);
     expect((await call(t.url, 'GET', '/services/Aplicacion/validarToken', { token: after })).status).toBe(200);
     expect((await call(t.url, 'GET', '/services/Aplicacion/validarToken', { token: before })).status).toBe(401);
+  });
+
+  test("dropping one student's tokens refuses every one of them and no one else's", async () => {
+    const [a1, a2, b] = [await signIn(t.url), await signIn(t.url), await signIn(t.url, STUDENT_B)];
+    await t.control.dropTokens(A);
+    const check = (token: string) => call(t.url, 'GET', '/services/Aplicacion/validarToken', { token });
+    expect([(await check(a1)).status, (await check(a2)).status, (await check(b)).status]).toEqual([401, 401, 200]);
+    // a sign-in afterwards is a fresh token like any other
+    expect((await check(await signIn(t.url))).status).toBe(200);
+    await expect(t.control.dropTokens('12345678')).rejects.toThrow(/404/);
   });
 
   test('a time to live of zero issues tokens that are already expired', async () => {

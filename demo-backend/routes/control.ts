@@ -121,6 +121,15 @@ export function controlRoutes(ctx: RouteContext, ownOrigins: () => string[]) {
       return reply.code(204).send();
     });
 
+    // {"codigo": …}: that student's tokens are forgotten, as a restarted server forgets them all
+    app.post('/drop-tokens', async (request, reply) => {
+      const body = objectBody(request.body);
+      const codigo = text(body, 'codigo', { message: '"codigo" debe ser un texto.', max: 64 });
+      if (!state.passwords.has(codigo)) throw new HttpError(404, 'No existe un estudiante con ese código.');
+      state.tokens.dropStudent(codigo);
+      return reply.code(204).send();
+    });
+
     app.put('/password', async (request, reply) => {
       const body = objectBody(request.body);
       const codigo = text(body, 'codigo', { message: '"codigo" debe ser un texto.', max: 64 });

@@ -20,9 +20,9 @@ export function photoRoutes() {
   const photos = new Map<string, Buffer>([[STUDENT_A.docNumId, load('photo-a.jpg')]]);
   const publications = new Map<string, Buffer>([[PUBLICATION_IMAGE, load('publicacion-clausura.jpg')]]);
 
-  const sendJpeg = (reply: FastifyReply, image: Buffer | undefined) =>
+  const sendJpeg = (reply: FastifyReply, image: Buffer | undefined, caching: string) =>
     image
-      ? reply.type('image/jpeg').header('cache-control', 'public, max-age=300').send(image)
+      ? reply.type('image/jpeg').header('cache-control', caching).send(image)
       : reply.code(404).type('text/plain; charset=utf-8').send('Imagen no encontrada.');
 
   return async (app: FastifyInstance) => {
@@ -30,11 +30,12 @@ export function photoRoutes() {
     app.get<{ Params: { archivo: string } }>('/FotosAlum/:archivo', async (request, reply) => {
       const doc = /^037000(\d{8})\.jpg$/.exec(request.params.archivo)?.[1];
       const student = doc === undefined ? undefined : findStudent(doc);
-      return sendJpeg(reply, student?.hasPhoto ? photos.get(student.docNumId) : undefined);
+      // a student's face, under an address that names the document number: no cache may keep it
+      return sendJpeg(reply, student?.hasPhoto ? photos.get(student.docNumId) : undefined, 'no-store');
     });
 
     app.get<{ Params: { archivo: string } }>('/Publicaciones/:archivo', async (request, reply) =>
-      sendJpeg(reply, publications.get(request.params.archivo)),
+      sendJpeg(reply, publications.get(request.params.archivo), 'public, max-age=300'),
     );
   };
 }

@@ -2,7 +2,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { issueToken, requireBearer, studentOf } from '../auth';
+import { issueToken, noStore, requireBearer, studentOf } from '../auth';
 import { publicacionesOf } from '../data/dashboard';
 import { findStudent } from '../data/students';
 import { badRequest } from '../errors';
@@ -30,6 +30,8 @@ export function sessionRoutes(ctx: RouteContext) {
     // A refused sign-in answers 400 with a message: the app shows a 400's "message" to the
     // student, while any 401 would reach the sign-in screen as the bare text "Unauthorized".
     app.post('/Login', async (request, reply) => {
+      // the answer carries a token and the student's names
+      noStore(reply);
       const body = objectBody(request.body);
       const missing = 'Ingrese su código y su contraseña.';
       const codigo = text(body, 'codigo', { message: missing, max: 64 });

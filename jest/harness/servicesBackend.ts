@@ -16,9 +16,11 @@ export function servicesBackendPerFile(): { readonly control: DemoControl } {
   let backend: Awaited<ReturnType<typeof startDemoBackend>> | undefined;
   let control: DemoControl | undefined;
   beforeAll(async () => {
-    backend = await startDemoBackend({ port: 0, control: true, quiet: true });
+    backend = await startDemoBackend({ port: 0, control: true, quiet: true, payments: true });
     control = new DemoControl(backend.url);
-    configureBackends(parseConfig({ servicesUrl: `${backend.url}/services` }));
+    configureBackends(
+      parseConfig({ servicesUrl: `${backend.url}/services`, apiUrl: `${backend.url}/api`, paymentsUrl: `${backend.url}/payments` }),
+    );
   });
   afterAll(() => backend?.close());
   beforeEach(() => control!.reset());

@@ -2,8 +2,8 @@
  * The whole app against a backend that answers badly: every operation, on the screen that calls
  * it, gets each fault of FAULTS. Whatever the fault, the app must not crash, must leave no spinner
  * turning, must show what that screen shows for a failed call, and must leave the session store
- * as it was (unless the row says the screen rightly renews it). The table of what was shown is
- * written to test-results/bad-replies.md.
+ * as it was (unless the row says the screen rightly renews it, as every 401 to a row of the
+ * session does). The table of what was shown is written to test-results/bad-replies.md.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { screen } from '@testing-library/react-native';
@@ -80,15 +80,19 @@ describe.each(ROWS.map((row) => [rowName(row), row] as const))('%s', (name, row)
     await settled(app);
     expect(screen.queryAllByTestId('busy-block')).toEqual([]);
     expect(screen.queryAllByTestId('activity-indicator')).toEqual([]);
-    if (outcome.store === 'renewed') {
+    // a 401 to a row of the session signs in again and sends the request once more, which the
+    // fault refuses too: the screen shows the failure over a renewed session
+    const renews = faultName === 'status401' && OPERATIONS[row.operation].bearer === 'session';
+    const storeAfter = renews ? 'renewed' : outcome.store;
+    if (storeAfter === 'renewed') {
       await backend.control.clearFailures();
-      await expectSignedIn(app.provider, app.stores, STUDENT_A, before.plain.token);
-    } else if (outcome.store === 'emptied') {
+      await expectSignedIn(app.provider, app.stores, STUDENT_A, before.secret.token ?? before.plain.token);
+    } else if (storeAfter === 'emptied') {
       await expectSignedOut(app.provider, app.stores);
     } else {
       expect(await storage(app)).toEqual(before);
     }
     const store = { renewed: '; token renewed', emptied: '; store emptied' } as Record<string, string>;
-    results.set(`${name}/${faultName}`, `${seen}${store[outcome.store ?? ''] ?? ''}`);
+    results.set(`${name}/${faultName}`, `${seen}${store[storeAfter ?? ''] ?? ''}`);
   });
 });

@@ -67,6 +67,8 @@ interface Answer {
   /** The route pattern that took the request ("GET /services/MostrarFacultad/:doc"), null for none. */
   route: string | null;
   response: { status: number; data: unknown; headers: Record<string, string> };
+  /** What the answer tells the caches on its way. */
+  cacheControl: string | null;
 }
 
 /** Sends `request` to `row`'s backend as the app's HTTP client would, with or without its bearer header. */
@@ -83,7 +85,12 @@ async function send(row: OperationRow, request: HttpRequest, withBearer: boolean
   const type = res.headers.get('content-type') ?? '';
   const data = /[/+]json\b/i.test(type) ? (text.trim() === '' ? null : JSON.parse(text)) : text;
   const [logged] = await control.requests();
-  return { status: res.status, route: logged?.route ?? null, response: { status: res.status, data, headers: {} } };
+  return {
+    status: res.status,
+    route: logged?.route ?? null,
+    response: { status: res.status, data, headers: {} },
+    cacheControl: res.headers.get('cache-control'),
+  };
 }
 
 const ROWS = (Object.keys(OPERATIONS) as Operation[]).map((op) => [op, OPERATIONS[op] as OperationRow] as const);
@@ -123,11 +130,13 @@ describe.each(ROWS)('%s', (op, row) => {
       expect(answer.status).toBeLessThan(300);
     });
   } else {
-    test('refused without a bearer token (401); with a valid one not a 404', async () => {
-      expect((await send(row, request, false)).status).toBe(401);
+    test('refused without a bearer token (401); with a valid one not a 404; no cache keeps either answer', async () => {
+      const refused = await send(row, request, false);
+      expect(refused.status).toBe(401);
       const answer = await send(row, request, true);
       expect(answer.status).not.toBe(401);
       expect(answer.status).not.toBe(404);
+      expect([refused.cacheControl, answer.cacheControl]).toEqual(['no-store', 'no-store']);
     });
   }
 });

@@ -2,8 +2,10 @@ import { log } from '../logger';
 import type { Operation } from '../network/contract';
 import { MESSAGES, RestError } from '../network/exception/RestError';
 import { pingGoogle } from '../network/rest/pingGoogle';
+import type { Credentials } from '../network/rest/call';
 import type { KeptStorage } from '../platform/keptStorage';
 import type { PushMessaging } from '../platform/push';
+import type { StoredValues } from '../platform/sharedSession';
 import type { NotificationService } from '../services/NotificationService';
 import { isKeptOperation, KeptReplies } from './keptReplies';
 import { installOperations, type Operations } from './operations';
@@ -22,7 +24,23 @@ export interface AppProviderDeps {
   kept?: KeptStorage;
   /** Push registration, run once while the provider is constructed. */
   registerPush?: (provider: AppProvider) => void;
+  /**
+   * Tells of the stored session as other pages of the same storage leave it (the browser's other
+   * tabs); none on a device, where the app is the only page.
+   */
+  watchShared?: (keys: readonly string[], listener: (values: StoredValues, restored: boolean) => void) => unknown;
 }
+
+/**
+ * A session ended without the student asking, and where to: the sign-in screen (a renewal that
+ * was refused, or that this page cannot make; `codigoIngreso` holds the code to fill in then), or
+ * the welcome screen (ended by another page). `restored`: this page has just come back from the
+ * browser's back-forward cache and must not show what it had.
+ */
+export type SessionEnd = { to: 'signIn' } | { to: 'welcome'; restored: boolean };
+
+/** The keys another page's sign-out, sign-in or renewal changes, as the shared storage holds them. */
+const SHARED_KEYS = ['token', 'docNumId'] as const;
 
 /** The backend operations: every row of the operation table, installed by the constructor (operations.ts). */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declares what the constructor installs
@@ -72,6 +90,9 @@ export class AppProvider {
   readonly store: SessionStore;
   /** The replies of the read-only pages, kept per student for reading without a connection. */
   readonly keptReplies: KeptReplies;
+  private readonly endListeners = new Set<(end: SessionEnd) => void>();
+  /** The renewal under way: every request refused meanwhile waits for this one. */
+  private renewal: Promise<Credentials | RestError | undefined> | undefined;
 
   constructor(deps: AppProviderDeps) {
     // every backend operation; those that carry the session read it when they are called
@@ -85,10 +106,12 @@ export class AppProvider {
       },
       // offline, only the way back online is sent
       answerOffline: (op, signal) => (this.offline && !WAY_BACK.has(op) ? this.answerOffline(op, signal) : undefined),
+      renew: (refused) => this.renewSession(refused),
     });
     this.store = deps.store;
     this.keptReplies = new KeptReplies(deps.kept ?? NOTHING_KEPT);
     this.working = new WorkingState(WORKING, deps.kept);
+    deps.watchShared?.(SHARED_KEYS, (values, restored) => this.followStoredSession(values, restored));
     try {
       deps.registerPush?.(this);
     } catch (error) {
@@ -137,6 +160,7 @@ export class AppProvider {
     for (const key of IDENTITY_KEYS) this.store.set(key, identity[key]);
     this.store.set('usuario', usuario);
     this.store.set('clave', clave);
+    this.working.clear('codigoIngreso');
     this.working.set('session', this.sessionFromStore());
   }
 
@@ -147,10 +171,104 @@ export class AppProvider {
    */
   resetSession(): void {
     this.store.clear();
+    this.forgetHere();
+  }
+
+  /** Everything of the session this page holds besides the store: kept values, kept replies, the offline shell. */
+  private forgetHere(): void {
     this.keptReplies.clearAll();
     this.working.clear('offline');
+    this.working.clear('codigoIngreso');
     this.working.signOut();
     void this.notificationService?.cancelReminders();
+  }
+
+  /** Calls `listener` whenever a session ends without the student asking; returns the unsubscription. */
+  onSessionEnd(listener: (end: SessionEnd) => void): () => void {
+    this.endListeners.add(listener);
+    return () => {
+      this.endListeners.delete(listener);
+    };
+  }
+
+  private endSession(end: SessionEnd): void {
+    for (const listener of [...this.endListeners]) listener(end);
+  }
+
+  // ---- renewal mid-use -----------------------------------------------------------------------
+
+  /**
+   * A request of the session was answered 401 with `refused`: signs in again with the stored code
+   * and password, once for every request refused meanwhile, and gives the session to repeat the
+   * request with. A token already renewed (by this page or another) is simply handed on. Without
+   * a renewal (signed out meanwhile, refused, no password here) undefined; without a connection
+   * the login's own failure, and the session stays as it is.
+   */
+  renewSession(refused: { token: string; docNumId: string }): Promise<Credentials | RestError | undefined> {
+    const current = this.session;
+    if (current.isEmpty || current.docNumId !== refused.docNumId) return Promise.resolve(undefined);
+    if (current.token !== refused.token) return Promise.resolve({ token: current.token, docNumId: current.docNumId });
+    this.renewal ??= this.signInAgain(refused).finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  private async signInAgain(refused: { token: string; docNumId: string }): Promise<Credentials | RestError | undefined> {
+    const usuario = this.store.get('usuario');
+    const clave = this.store.get('clave');
+    if (usuario === undefined || clave === undefined) {
+      // the browser keeps the password for the running page only: this page's student types it
+      // again, while the stored session stays for a page that still has it
+      log.info('session', 'the token was refused and this page cannot renew it');
+      this.working.clear('session');
+      if (usuario !== undefined) this.working.set('codigoIngreso', usuario);
+      this.endSession({ to: 'signIn' });
+      return undefined;
+    }
+    log.info('session', 'the token was refused; signing in again');
+    const result = await this.login({ codigo: usuario, 'contraseña': clave });
+    const now = this.session;
+    // signed out, or signed in anew, while the renewal was under way: that session stands
+    if (now.token !== refused.token || now.docNumId !== refused.docNumId) {
+      return now.isEmpty || now.docNumId !== refused.docNumId ? undefined : { token: now.token, docNumId: now.docNumId };
+    }
+    if (result instanceof RestError) {
+      // no answer says nothing about the credentials: the session stays, and the request ends
+      // with the sign-in's failure; its own request was refused, so a write was certainly not made
+      if (!result.answered) return new RestError(result.type, result.message, { unsent: true });
+      // refused (a password changed meanwhile), as at start-up
+      this.resetSession();
+      this.endSession({ to: 'signIn' });
+      return undefined;
+    }
+    // written over, not cleared first: a cleared store would tell every other tab the session ended
+    this.saveSession(result.data, usuario, clave, { clearFirst: false });
+    return { token: this.session.token, docNumId: this.session.docNumId };
+  }
+
+  // ---- other pages ---------------------------------------------------------------------------
+
+  /**
+   * The stored session as another page left it (or as this page finds it, back from the
+   * back-forward cache). Gone, or another student's: this page's session ends here too, with
+   * everything it kept, and the welcome screen opens. The same student's new token: taken.
+   */
+  followStoredSession(stored: StoredValues, restored = false): void {
+    const current = this.session;
+    if (current.isEmpty) return;
+    const token = stored.token ?? undefined;
+    if (token === undefined || stored.docNumId !== current.docNumId) {
+      log.info('session', 'the session ended in another page');
+      this.store.forget();
+      this.forgetHere();
+      this.endSession({ to: 'welcome', restored });
+      return;
+    }
+    if (token !== current.token) {
+      this.store.takeStored('token', token);
+      this.working.set('session', this.sessionFromStore());
+    }
   }
 
   private missingKeys(): StoreKey[] {

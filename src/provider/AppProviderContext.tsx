@@ -5,6 +5,7 @@ import { keptStorage } from '../platform/keptStorage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { registerPush } from '../services/pushRegistration';
 import { secureStore } from '../platform/secureStore';
+import { watchSharedStorage } from '../platform/sharedSession';
 import { QueryClientSlotHost } from '../queries/clientSlot';
 import { AppProvider } from './AppProvider';
 import { SessionStore } from './SessionStore';
@@ -26,7 +27,12 @@ export class LazyAppProvider {
 }
 
 export function createDefaultAppProvider(): AppProvider {
-  return new AppProvider({ store: new SessionStore(keyValueStore, secureStore), kept: keptStorage, registerPush });
+  return new AppProvider({
+    store: new SessionStore(keyValueStore, secureStore),
+    kept: keptStorage,
+    registerPush,
+    watchShared: watchSharedStorage,
+  });
 }
 
 const Context = createContext<LazyAppProvider | null>(null);

@@ -119,6 +119,27 @@ export class SessionStore {
     });
   }
 
+  /**
+   * Another page of the same storage rewrote a key (a renewed token): the view takes its value,
+   * and writes nothing, since the storage holds it already.
+   */
+  takeStored(key: StoreKey, value: string): void {
+    this.values.set(key, value);
+    this.touched.add(key);
+  }
+
+  /**
+   * Another page ended the session: this view forgets it, and with it this page's own password
+   * where the protected store is the page's (the browser), while the shared storage is left as
+   * that page wrote it (by now it may hold someone's new session).
+   */
+  forget(): void {
+    this.values.clear();
+    for (const key of PLAIN_KEYS) this.touched.add(key);
+    this.touched.add(SECRET_KEY);
+    if (!this.secret.persistent) this.persist('forgetting the password', () => this.secret.remove(SECRET_KEY));
+  }
+
   /** Resolves when every write so far has reached the device's storage (or failed and been logged). */
   flush(): Promise<void> {
     return this.pending.then(() => undefined);

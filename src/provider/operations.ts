@@ -1,6 +1,6 @@
 import { OPERATIONS, takesInput, type ArgsOf, type Operation, type ReplyOf } from '../network/contract';
 import type { RestResult } from '../network/exception/Resolve';
-import { createCall, type ReplyObserver, type SessionSource } from '../network/rest/call';
+import { createCall, type ReplyObserver, type SessionRenewal, type SessionSource } from '../network/rest/call';
 
 /**
  * Every row of the operation table as a function under its name, with the arguments the row
@@ -20,14 +20,16 @@ export interface OperationSources {
    * it. Takes the call's signal.
    */
   answerOffline?: (op: Operation, signal: AbortSignal | undefined) => Promise<RestResult<unknown>> | undefined;
+  /** Renews the session for a row that carries it and was answered 401, so that it goes again. */
+  renew?: SessionRenewal;
 }
 
 /**
  * Puts every row on `target` under its name, as its own property (so a test can spy on one
  * instance's operation): each runs through one `call`.
  */
-export function installOperations(target: Operations, { session, onRead, answerOffline }: OperationSources): void {
-  const run = createCall(session, onRead) as (op: Operation, ...args: unknown[]) => Promise<unknown>;
+export function installOperations(target: Operations, { session, onRead, answerOffline, renew }: OperationSources): void {
+  const run = createCall(session, onRead, renew) as (op: Operation, ...args: unknown[]) => Promise<unknown>;
   for (const op of Object.keys(OPERATIONS) as Operation[]) {
     const row = OPERATIONS[op];
     const value = (...args: unknown[]) => {

@@ -108,6 +108,11 @@ export const WORKING = {
   /** The help-centre query being viewed. */
   idConsulta: working(''),
   /**
+   * The student code the sign-in screen opens with: set where a session ends that the student
+   * takes up again by typing the password (one that this page cannot renew by itself).
+   */
+  codigoIngreso: working(''),
+  /**
    * The procedure payment under way: the chosen procedure, then the card's brand and last four
    * digits, the charge key and the charge's outcome. Never the card number or the CVV; none
    * outside the flow. Kept, so that a reload during the charge comes back to it.

@@ -88,8 +88,10 @@ export async function resumeSession(
   const usuario = provider.store.get('usuario')!;
   const clave = provider.store.get('clave');
   if (clave === undefined) {
-    // the browser keeps the password for the running page only: nothing to sign in again with
+    // the browser keeps the password for the running page only: nothing to sign in again with,
+    // so the student types it, under the code already filled in
     provider.resetSession();
+    provider.working.set('codigoIngreso', usuario);
     return 'login_page';
   }
   const result = await provider.login({ codigo: usuario, 'contraseña': clave });

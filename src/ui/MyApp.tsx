@@ -9,6 +9,7 @@ import { useAppProvider } from '../provider/AppProviderContext';
 import { BACK_ACTIONS } from '../routers/backActions';
 import { createLinking } from '../routers/linking';
 import { navigationRef } from '../routers/navigation';
+import { useSessionEnd } from '../routers/sessionEnd';
 import { useStartOnPush } from '../routers/startOnPush';
 import type { RootStackParamList } from '../routers/routeNames';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
@@ -93,6 +94,7 @@ export function MyApp() {
   const onStateChange = usePrefetchByRoute();
   const onReady = useFetchStartDestination();
   useStartOnPush();
+  useSessionEnd();
   if (fontError) log.warn('fonts', 'Montserrat could not be loaded; using the system font');
   return (
     <SafeAreaProvider>

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { parseConfig } from '@/config';
 import { setLogSink } from '@/logger';
 import { MESSAGES, RestError } from '../exception/RestError';
-import { configureBackends, createCall, type Credentials } from '../rest/call';
+import { configureBackends, createCall, type Credentials, type SessionRenewal } from '../rest/call';
 
 interface Seen {
   method: string;
@@ -23,6 +23,10 @@ type Answer = { status: number; type?: string; body?: string } | 'silent';
 /** A server whose answer the test sets; every request it receives is recorded. */
 async function startServer() {
   const seen: Seen[] = [];
+  /** Every header of each request received, in the same order. */
+  const headers: http.IncomingHttpHeaders[] = [];
+  /** Answers for the next requests, one each, before `answer` again. */
+  const queue: Answer[] = [];
   let answer: Answer = { status: 200, type: 'application/json', body: '[]' };
   const server = http.createServer((req, res) => {
     let text = '';
@@ -35,9 +39,11 @@ async function startServer() {
         authorization: req.headers.authorization,
         body: text === '' ? undefined : JSON.parse(text),
       });
-      if (answer === 'silent') return;
-      res.writeHead(answer.status, answer.type ? { 'content-type': answer.type } : {});
-      res.end(answer.body ?? '');
+      headers.push(req.headers);
+      const next = queue.shift() ?? answer;
+      if (next === 'silent') return;
+      res.writeHead(next.status, next.type ? { 'content-type': next.type } : {});
+      res.end(next.body ?? '');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,6 +51,8 @@ async function startServer() {
   return {
     url: `http://127.0.0.1:${port}`,
     seen,
+    headers,
+    queue,
     answer(next: Answer) {
       answer = next;
     },
@@ -66,6 +74,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
+  server.headers.length = 0;
+  server.queue.length = 0;
   server.answer({ status: 200, type: 'application/json', body: '[]' });
   lines = [];
   previousSink = setLogSink((_level, line) => lines.push(line));
@@ -202,5 +212,74 @@ describe('the reply observer', () => {
     expect(await call('pagosRealizados', { codigo: '72481536' })).toMatchObject({ type: 'response' });
 
     expect(heard.mock.calls).toEqual([['publicaciones', expect.objectContaining({ status: 200, data: [] }), '72481536']]);
+  });
+});
+
+describe('a token refused (401) on a row of the session', () => {
+  const REFUSED: Answer = { status: 401, type: 'application/json', body: '{"message": "Unauthorized"}' };
+  const RENEWED: Credentials = { token: 'tok-A2', docNumId: SIGNED_IN.docNumId };
+  const renewing = (outcome: Awaited<ReturnType<SessionRenewal>>) => jest.fn<ReturnType<SessionRenewal>, Parameters<SessionRenewal>>(async () => outcome);
+  const without = (headers: http.IncomingHttpHeaders, name: string) => Object.fromEntries(Object.entries(headers).filter(([key]) => key !== name));
+
+  test('goes once more after the renewal: the same request, with the new token only', async () => {
+    const renew = renewing(RENEWED);
+    server.queue.push(REFUSED);
+    server.answer({ status: 200, type: 'text/plain', body: 'Registrada.' });
+    const consulta = { codigo: '72481536', idTipoConsulta: '1', asunto: 'a', descripcion: 'b' };
+    const result = await createCall(() => SIGNED_IN, undefined, renew)('registrarConsulta', consulta as never);
+    expect(result).toMatchObject({ status: 200, data: 'Registrada.' });
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(renew).toHaveBeenCalledWith({ token: 'tok-A', docNumId: '72481536' });
+    const [first, again] = server.seen;
+    expect(again).toEqual({ ...first, authorization: 'Bearer tok-A2' });
+    expect(first.authorization).toBe('Bearer tok-A');
+    // every other header as it was: a charge's key goes again with it
+    expect(without(server.headers[1], 'authorization')).toEqual(without(server.headers[0], 'authorization'));
+  });
+
+  test.each<[string, Awaited<ReturnType<SessionRenewal>>, RestError]>([
+    ['no renewal possible', undefined, new RestError('response', MESSAGES.unauthorized, { status: 401 })],
+    ["another student's session", { token: 'tok-B', docNumId: '70315829' }, new RestError('response', MESSAGES.unauthorized, { status: 401 })],
+    ['no connection for the renewal', new RestError('other', MESSAGES.noInternet), new RestError('other', MESSAGES.noInternet)],
+  ])('%s: nothing goes again, and the call ends as told', async (_what, outcome, ending) => {
+    server.answer(REFUSED);
+    const renew = renewing(outcome);
+    expect(await createCall(() => SIGNED_IN, undefined, renew)('cuotasPensiones', { codigo: '72481536' })).toEqual(ending);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  test('refused again with the new token: the call ends as "Unauthorized", with no second renewal', async () => {
+    server.answer(REFUSED);
+    const renew = renewing(RENEWED);
+    expect(await createCall(() => SIGNED_IN, undefined, renew)('obtenerWifi')).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(server.seen.map((r) => r.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A2']);
+  });
+
+  test('other refusals, and a 401 to the rows without the session, are not renewed', async () => {
+    const renew = renewing(RENEWED);
+    const call = createCall(() => SIGNED_IN, undefined, renew);
+    server.answer({ status: 403, type: 'application/json', body: '{}' });
+    expect(await call('mostrarFacultad')).toEqual(new RestError('response', MESSAGES.forbidden, { status: 403 }));
+    server.answer(REFUSED);
+    expect(await call('validarToken', 'stored-token')).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
+    expect(await call('login', { codigo: '1', 'contraseña': 'x' })).toEqual(new RestError('response', MESSAGES.unauthorized, { status: 401 }));
+    expect(renew).not.toHaveBeenCalled();
+    expect(server.seen).toHaveLength(3);
+  });
+
+  test('cancelled while the renewal is under way: it ends as a cancellation, nothing goes again', async () => {
+    server.answer(REFUSED);
+    const handle = new AbortController();
+    let renewed!: (value: Credentials) => void;
+    const renew = jest.fn(() => new Promise<Credentials>((resolve) => (renewed = resolve)));
+    const pending = createCall(() => SIGNED_IN, undefined, renew)('estudianteConstancia', handle.signal);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(renew).toHaveBeenCalledTimes(1);
+    handle.abort();
+    renewed(RENEWED);
+    expect(await pending).toEqual(new RestError('cancel', MESSAGES.cancel, { unsent: true }));
+    expect(server.seen).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/config';
 import { ClientError } from '../exception/ClientError';
+import { PRIVATE_CACHE_MODE } from './fetchCache';
 import type { RestResponse } from './RestResponse';
 
 export interface HttpClientOptions {
@@ -17,6 +18,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** False when nobody reads a 2xx body: it is handed on as text, never decoded (an error's still is). */
   decode?: boolean;
+  /** The reply is the student's own (the request carries a token): no HTTP cache may keep it. */
+  private?: boolean;
 }
 
 export const DEFAULT_HEADERS = {
@@ -140,6 +143,7 @@ export class HttpClient {
         headers: headersFor(req),
         body: req.body === undefined ? undefined : JSON.stringify(req.body),
         signal: abort.signal,
+        ...(req.private && PRIVATE_CACHE_MODE ? { cache: PRIVATE_CACHE_MODE } : {}),
       });
       status = reply.status;
       headers = {};

@@ -71,6 +71,7 @@ export function requestOf<Op extends Operation>(
     path,
     body: row.method === 'POST' ? bodyOf(row.body, input, session?.docNumId) : undefined,
     headers: Object.keys(headers).length === 0 ? undefined : headers,
+    private: token !== undefined,
   };
 }
 
@@ -116,11 +117,20 @@ export type ReplyObserver = (op: Operation, response: RestResponse, docNumId: st
 export type Call = <Op extends Operation>(op: Op, ...args: ArgsOf<Op>) => Promise<RestResult<ReplyOf<Op>>>;
 
 /**
+ * Asked when a row that carries the session is answered 401 with `refused`: signs in again (one
+ * renewal for every request refused meanwhile) and gives the session to repeat the request with;
+ * a RestError to end the request with instead (no connection for the renewal); or undefined when
+ * no renewal is possible, and the request ends with its own 401.
+ */
+export type SessionRenewal = (refused: { token: string; docNumId: string }) => Promise<Credentials | RestError | undefined>;
+
+/**
  * A `call` whose rows that carry the session ask `session` for it each time they are called.
  * Every call ends in the reply read by its schema, or a RestError; a row that needs the session
- * sends nothing without one and ends as the backend would answer it, "Unauthorized".
+ * sends nothing without one and ends as the backend would answer it, "Unauthorized". With
+ * `renew`, such a row answered 401 is sent once more, as it was, with the renewed session's token.
  */
-export function createCall(session: SessionSource, onRead?: ReplyObserver): Call {
+export function createCall(session: SessionSource, onRead?: ReplyObserver, renew?: SessionRenewal): Call {
   return async <Op extends Operation>(op: Op, ...args: ArgsOf<Op>): Promise<RestResult<ReplyOf<Op>>> => {
     const row: OperationRow = OPERATIONS[op];
     const [input, signal] = (takesInput(row) ? args : [undefined, ...args]) as [InputOf<Op>, AbortSignal?];
@@ -133,7 +143,6 @@ export function createCall(session: SessionSource, onRead?: ReplyObserver): Call
       }
       signedIn = { token, docNumId };
     }
-    const request = requestOf(op, input, signedIn);
     if (!clients) configureBackends();
     const client = clients![row.backend];
     if (!client) {
@@ -141,7 +150,19 @@ export function createCall(session: SessionSource, onRead?: ReplyObserver): Call
       return new RestError('other', MESSAGES.unexpected, { unsent: true });
     }
     const label = labelOf(op);
-    const result = await Resolve.create(client.request({ ...request, signal, decode: readsReply(op) }), label);
+    const send = (as: typeof signedIn) =>
+      Resolve.create(client.request({ ...requestOf(op, input, as), signal, decode: readsReply(op) }), label);
+    let result = await send(signedIn);
+    // refused for its token: renewed once, and the same request (a charge's key with it) sent again
+    if (renew && signedIn && result instanceof RestError && result.type === 'response' && result.status === 401) {
+      const renewed = await renew(signedIn);
+      if (renewed instanceof RestError) return renewed;
+      if (renewed?.token && renewed.docNumId === signedIn.docNumId) {
+        signedIn = { token: renewed.token, docNumId: signedIn.docNumId };
+        log.info('session', `${label}: sent again with the renewed session`);
+        result = await send(signedIn);
+      }
+    }
     if (result instanceof RestError) return result;
     const read = readReply(op, label, result);
     if (!(read instanceof RestError)) onRead?.(op, result, signedIn?.docNumId);

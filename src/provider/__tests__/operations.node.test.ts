@@ -182,12 +182,20 @@ describe('backend operations', () => {
     }
   });
 
-  test('an expired token is refused on every bearer route', async () => {
+  test('an expired token is renewed on the services and the api backend alike, and both go through', async () => {
     const p = newProvider();
     await signIn(p);
     await control.expireTokens();
-    expect(await p.estudianteHorario()).toMatchObject({ type: 'response', message: 'Unauthorized' });
-    expect(await p.obtenerDatos()).toMatchObject({ type: 'response', message: 'Unauthorized' });
+    expect(await p.estudianteHorario()).not.toBeInstanceOf(RestError);
+    expect(await p.obtenerDatos()).not.toBeInstanceOf(RestError);
+    // one sign-in again, then the refused request repeated with its token; the next uses it at once
+    expect((await control.requests()).map((r) => [r.url, r.bearer?.valid ?? null])).toEqual([
+      ['/services/Login', null],
+      ['/services/estudiante/Horario', false],
+      ['/services/Login', null],
+      ['/services/estudiante/Horario', true],
+      [`/api/servicios/app-movil/obtenerdatos/${DOC}`, true],
+    ]);
     await signIn(provider);
   });
 });

@@ -43,5 +43,7 @@ test('an expired token cannot be renewed: the store is emptied and the student s
   expect(await resumeSession(provider)).toBe('login_page');
   await provider.store.flush();
   expect(stores.plain.size).toBe(0);
+  // the sign-in screen opens with the code, for the password alone
+  expect(provider.working.get('codigoIngreso')).toBe(STUDENT_A.docNumId);
   expect((await demo.control.requests()).map((r) => r.url)).toEqual(['/services/Aplicacion/validarToken']);
 });

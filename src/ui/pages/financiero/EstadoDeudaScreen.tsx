@@ -27,8 +27,8 @@ export function EstadoDeudaScreen() {
   const deudas = useDeudasQuery(provider);
   const flags = detailFlags(deudas);
   const items = flags === 'loaded' ? (deudas.data ?? []) : [];
-  // loading, failed and empty all read 0.00
-  const total = totalOf(items);
+  // a figure only over a loaded list: while it loads or after a failure nothing is known to be owed
+  const total = flags === 'loaded' ? totalOf(items) : null;
   const onRefresh = useCallback(() => Promise.resolve(), []);
 
   return (
@@ -62,17 +62,19 @@ export function EstadoDeudaScreen() {
   );
 }
 
-function _contenedorSubTitulo({ total }: { total: number }) {
+function _contenedorSubTitulo({ total }: { total: number | null }) {
   return (
     <View style={styles.totalBlock} testID="deuda-total">
       <FitText wrap style={styles.pension}>
         PENSIÓN ACADÉMICA
       </FitText>
-      <View style={styles.totalRight}>
-        {/* an amount is never cut: it shrinks when the window is narrow */}
-        <FitText style={styles.total}>{`S/ ${twoDecimals(total)}`}</FitText>
-        <Text style={styles.totalCaption}>MONTO TOTAL</Text>
-      </View>
+      {total !== null && (
+        <View style={styles.totalRight}>
+          {/* an amount is never cut: it shrinks when the window is narrow */}
+          <FitText style={styles.total}>{`S/ ${twoDecimals(total)}`}</FitText>
+          <Text style={styles.totalCaption}>MONTO TOTAL</Text>
+        </View>
+      )}
     </View>
   );
 }

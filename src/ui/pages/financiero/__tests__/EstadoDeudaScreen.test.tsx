@@ -72,21 +72,21 @@ test.each([
   ['a backend failure', { status: 500 }, 'Servicio en mantenimiento.', null],
   ['an element without "tm"', { status: 200, body: [row('CUOTA 1', 10, { tm: undefined })] }, 'Ocurrió un error inesperado', /cuotasPen: the reply does not have the expected shape/],
   ['an amount as text', { status: 200, body: [row('CUOTA 1', 10, { importe: '10.00' })] }, 'Ocurrió un error inesperado', /cuotasPen: the reply does not have the expected shape/],
-])('%s ends the load with the red warning and the total at 0.00', async (_name, failure, message, logged) => {
+])('%s ends the load with the red warning and no amount: nothing is known to be owed', async (_name, failure, message, logged) => {
   const lines = captureLog();
   await backend().control.fail(ROUTE, failure);
   await openDeudas();
   expect(drawnTexts(screen.getByTestId('failure-block'))).toEqual([message]);
-  expect(total()[1]).toBe('S/ 0.00');
+  expect(total()).toEqual(['PENSIÓN ACADÉMICA']);
   if (logged) expect(lines.some((l) => logged.test(l))).toBe(true);
 });
 
-test('while the reply is on its way: the spinner with "Cargando Información..." and the total at 0.00', async () => {
+test('while the reply is on its way: the spinner with "Cargando Información..." and no amount yet', async () => {
   await backend().control.setDelay(300, ROUTE);
   const { queryClient } = await openHome(backend());
   fireEvent.press(showTab(1).getByText('Estado de Deuda'));
   expect(drawnTexts(await screen.findByTestId('busy-block'))).toEqual(['Cargando Información...']);
-  expect(total()[1]).toBe('S/ 0.00');
+  expect(total()).toEqual(['PENSIÓN ACADÉMICA']);
   await act(() => queriesSettled(queryClient));
   expect(total()[1]).toBe('S/ 1382.25');
 });

@@ -16,7 +16,8 @@ export const MISSING_PASSWORD = 'Ingrese su contraseña.';
  * starts with empty fields.
  */
 export function useLoginForm(provider: AppProvider) {
-  const [code, setCode] = useState('');
+  // a session that ended for want of the password hands over its code
+  const [code, setCode] = useState(() => provider.working.get('codigoIngreso'));
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -27,7 +28,9 @@ export function useLoginForm(provider: AppProvider) {
   const inFlight = useRef(false);
 
   useEffect(() => {
-    codeFocus.current?.focus();
+    (code === '' ? codeFocus : passwordFocus).current?.focus();
+    // the field to start in, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _onEventLogin = async () => {
