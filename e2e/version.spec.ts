@@ -4,6 +4,7 @@ import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { docShot } from './support/docShot';
 import { holdFirstAnswer } from './support/hold';
+import { closePublications } from './support/homeShell';
 import { E2E_BACKEND_URL } from './support/ports';
 import { routesOf, startLoadsOf, startWithStoredSession, storedSession } from './support/session';
 
@@ -42,9 +43,15 @@ test.describe('the published build against the installed one ("1")', () => {
       // the stored token is still valid: the home shell opens without a sign-in
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByTestId('version-screen')).toHaveCount(0);
-      // both asked at once, with the dashboard's loads: one round trip, and nothing asked twice
-      const start = [TOKEN, VERSION, ...startLoadsOf(STUDENT_A)].sort();
-      expect(routesOf(await control.requests()).slice(0, start.length).sort()).toEqual(start);
+      // the publications are the dashboard's last load: once they show, nothing more follows
+      await closePublications(page, 3);
+      const asked = routesOf(await control.requests());
+      // the two checks first, then the dashboard's loads (beside the shell's photo, in either
+      // order): each asked once, none again by the dashboard
+      expect(asked.slice(0, 2).sort()).toEqual([TOKEN, VERSION].sort());
+      const start = [TOKEN, VERSION, ...startLoadsOf(STUDENT_A)];
+      const once = Object.fromEntries(start.map((route) => [route, 1]));
+      expect(Object.fromEntries(start.map((route) => [route, asked.filter((r) => r === route).length]))).toEqual(once);
     });
   }
 });

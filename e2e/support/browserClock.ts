@@ -13,28 +13,14 @@ export interface LocalTime {
  * keep real time, so waits and measured figures are unaffected.
  */
 export function shiftedClockScript(at: LocalTime): string {
-  const args = [at.year, at.month - 1, at.day, at.hour, at.minute].join(', ');
-  return `(() => {
-    const RealDate = Date;
-    const shift = new RealDate(${args}).getTime() - RealDate.now();
-    class ShiftedDate extends RealDate {
-      constructor(...args) {
-        if (args.length === 0) super(RealDate.now() + shift);
-        else super(...args);
-      }
-      static now() {
-        return RealDate.now() + shift;
-      }
-    }
-    globalThis.Date = ShiftedDate;
-  })();`;
+  return movableClockScript(at);
 }
 
 /** Monday 14 December 2026, 9:30: student A has two classes that day. */
 export const A_MONDAY: LocalTime = { year: 2026, month: 12, day: 14, hour: 9, minute: 30 };
 
 /**
- * Like `shiftedClockScript`, and the page can move its clock on: `window.__zevoClock.advance(ms)`
+ * `shiftedClockScript`'s clock, which the page can also move on: `window.__zevoClock.advance(ms)`
  * (see `advanceClock`). Only `Date` changes.
  */
 export function movableClockScript(at: LocalTime): string {
