@@ -9,9 +9,13 @@ import { expect, test } from './support/test';
 const lines = (file: string) =>
   existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
 
-/** Digit runs of card length that pass the Luhn check. */
+/**
+ * Digit runs of card length that pass the Luhn check, standing alone: a run inside a word (a
+ * content hash) or in the address of one of the build's own files is none.
+ */
 function cardNumbers(text: string): string[] {
-  return [...text.matchAll(/(?<!\d)\d(?:[ -]?\d){12,18}(?!\d)/g)]
+  const own = text.replace(/\/_expo\/static\/\S+/g, ' ');
+  return [...own.matchAll(/(?<![\dA-Za-z])\d(?:[ -]?\d){12,18}(?![\dA-Za-z])/g)]
     .map((m) => m[0].replace(/\D/g, ''))
     .filter((digits) => {
       let sum = 0;
