@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { earlyScriptFor, writeEarlyScript } from './earlyScript.mjs';
 import { preloadFirstScreenImages } from './preloadImages.mjs';
 import { writeRedirects } from './sameOrigin.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
@@ -50,6 +51,31 @@ const errors = (result.stderr ?? '').split('\n').filter((line) => !notice.test(l
 if (errors.join('').trim()) process.stderr.write(errors.join('\n'));
 if (result.status !== 0) process.exit(result.status ?? 1);
 
+/**
+ * A returning student's first requests as `call` sends them in the browser, under this build's
+ * addresses: the start's checks, then the dashboard's loads.
+ */
+async function earlyPlan(settings) {
+  const { earlyRequestPlan } = await tsImport('../src/network/rest/earlyRequests.ts', import.meta.url);
+  const { PRIVATE_CACHE_MODE } = await tsImport('../src/network/rest/fetchCache.web.ts', import.meta.url);
+  const { EARLY_CHECKS } = await tsImport('../src/session/earlyChecks.ts', import.meta.url);
+  const { START_LOADS } = await tsImport('../src/queries/startLoads.ts', import.meta.url);
+  const addresses = {
+    services: settings.servicesUrl,
+    api: settings.apiUrl,
+    ...(settings.paymentsUrl ? { payments: settings.paymentsUrl } : {}),
+  };
+  return earlyRequestPlan([...EARLY_CHECKS, ...START_LOADS], addresses, PRIVATE_CACHE_MODE);
+}
+
+/** Where the page leaves its early replies, and the store keys and marks it fills them from. */
+async function earlyNames() {
+  const { EARLY_REPLIES } = await tsImport('../src/network/rest/fetchRequest.ts', import.meta.url);
+  const { DOC_MARK, TOKEN_MARK } = await tsImport('../src/network/rest/earlyRequests.ts', import.meta.url);
+  const { TOKEN_KEY } = await tsImport('../src/provider/SessionStore.ts', import.meta.url);
+  return { name: EARLY_REPLIES, keys: { token: TOKEN_KEY, doc: 'docNumId' }, marks: { token: TOKEN_MARK, doc: DOC_MARK } };
+}
+
 // the settings as the export saw them: the environment first, then the .env files
 const expoRequire = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
 const { parseProjectEnv } = expoRequire('@expo/env');
@@ -63,7 +89,9 @@ preloadFirstScreenImages(out);
 // the app's own settings as the export read them (app.config.ts)
 const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequirement: true });
 writeWebApp(out, exp);
-applyWebPolicy(out, settings);
+const early = earlyScriptFor(await earlyPlan(settings), await earlyNames());
+writeEarlyScript(out, early);
+applyWebPolicy(out, settings, [early]);
 // a host that passes the backends' paths on serves app and backends under one origin
 try {
   writeRedirects(out, settings, seen);

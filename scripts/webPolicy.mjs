@@ -1,7 +1,9 @@
 // The web build's own protection: a Content-Security-Policy in index.html and, for static hosts
 // that read one, a `_headers` file with the same policy and the headers a page cannot set itself.
-// Scripts come only from the build (no inline script, no eval); requests and images go only to
-// the configured backends, the photo host and the payment service.
+// Scripts come only from the build (no eval; the one inline script, the early requests, by its
+// hash); requests and images go only to the configured backends, the photo host and the payment
+// service.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,7 +26,7 @@ export function sourcesOf(address) {
  * `frame-ancestors` is only obeyed from a header, and a <meta> with it draws a console warning:
  * `forMeta` leaves it out.
  */
-export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
+export function contentSecurityPolicy(settings, { forMeta = false, inlineScripts = [] } = {}) {
   const backends = [settings.servicesUrl, settings.apiUrl].flatMap(sourcesOf);
   const connect = [...backends, ...sourcesOf(settings.probeUrl), ...(settings.paymentsUrl ? sourcesOf(settings.paymentsUrl) : [])];
   // publication pictures are addresses the services backend hands out; the QR code and the
@@ -32,7 +34,7 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
   const images = ["'self'", 'data:', ...sourcesOf(settings.photoHost), ...backends];
   const directives = [
     ["default-src", "'none'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts.map(hashSource)],
     // style elements made at run time (the icon font's faces, the image component's transitions)
     // have no fixed text to hash; styles cannot run code
     ['style-src', "'self'", "'unsafe-inline'"],
@@ -50,10 +52,20 @@ export function contentSecurityPolicy(settings, { forMeta = false } = {}) {
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-/** Headers every file of the build is served with. */
-export function securityHeaders(settings) {
+/** The CSP source that lets exactly this inline script run. */
+export function hashSource(script) {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The text of every inline script of a page. */
+export function inlineScriptsOf(html) {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+}
+
+/** Headers every file of the build is served with; `inlineScripts` are index.html's. */
+export function securityHeaders(settings, inlineScripts = []) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(settings),
+    'Content-Security-Policy': contentSecurityPolicy(settings, { inlineScripts }),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     // for browsers that predate frame-ancestors
@@ -71,18 +83,23 @@ export const WORKER_PATH = '/sw.js';
  */
 export const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
 
-/** Writes the policy into `outDir`/index.html and the headers file beside it. */
-export function applyWebPolicy(outDir, settings) {
+/**
+ * Writes the policy into `outDir`/index.html and the headers file beside it. `ownScripts` are the
+ * inline scripts the build itself put into the page (the early requests): they run by their hash,
+ * and any other inline script stops the build.
+ */
+export function applyWebPolicy(outDir, settings, ownScripts = []) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (/<script\b(?![^>]*\bsrc=)[^>]*>/i.test(html)) throw new Error('index.html has an inline script, which the policy refuses');
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, { forMeta: true })}" />`;
+  const inlineScripts = inlineScriptsOf(html);
+  if (inlineScripts.some((script) => !ownScripts.includes(script))) throw new Error('index.html has an inline script, which the policy refuses');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, { forMeta: true, inlineScripts })}" />`;
   // first in <head>: a policy covers only what comes after it
   const charset = /<meta charset="utf-8"\s*\/?>/i;
   if (!charset.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to put the policy after');
   writeFileSync(page, html.replace(charset, (m) => `${m}\n    ${meta}`));
 
-  const headers = Object.entries(securityHeaders(settings)).map(([name, value]) => `  ${name}: ${value}`);
+  const headers = Object.entries(securityHeaders(settings, inlineScripts)).map(([name, value]) => `  ${name}: ${value}`);
   // the worker's block takes the page's policy off its script (`!`) and gives it its own
   const worker = [WORKER_PATH, '  ! Content-Security-Policy', `  Content-Security-Policy: ${WORKER_POLICY}`];
   writeFileSync(join(outDir, HEADERS_FILE), ['/*', ...headers, ...worker, ''].join('\n'));

@@ -2,6 +2,7 @@
 // addresses (and Metro's cache warm from the first) each carry only their own, in their code and
 // in their content policy; each has its manifest and a worker that keeps its files.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -70,7 +71,12 @@ test('two builds with different settings each carry their own addresses', () => 
       `https://${own}/probe`, `https://${own}/probe/`,
     ]);
     expect(directive('img-src')).toEqual(expect.arrayContaining([`https://${own}/photos/`, "'self'", 'data:']));
-    expect(directive('script-src')).toEqual(["'self'"]);
+    // the one inline script, the early requests, runs by its hash, before the app's first script,
+    // and asks this build's own backends
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(directive('script-src')).toEqual(["'self'", ...inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)]);
+    expect(inline[0]).toContain(`https://${own}/services/Aplicacion/validarToken`);
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script src='));
     expect(meta).not.toContain(other);
     expect(headers).toMatch(/^ {2}X-Content-Type-Options: nosniff$/m);
     expect(headers).toMatch(/^ {2}Referrer-Policy: no-referrer$/m);

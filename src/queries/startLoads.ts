@@ -1,5 +1,6 @@
 import type { Operation, ReplyOf } from '../network/contract';
 import type { RestResult } from '../network/exception/Resolve';
+import { dropEarlyReplies } from '../network/rest/earlyReplies';
 import type { RestResponse } from '../network/rest/RestResponse';
 import type { AppProvider } from '../provider/AppProvider';
 import { isKeptOperation } from '../provider/keptReplies';
@@ -64,10 +65,11 @@ export function settleStartLoads(toHomeShell: boolean): void {
   else discardStartLoads();
 }
 
-/** Cancels the loads still out and forgets every one. */
+/** Cancels the loads still out and forgets every one, the page's early ones nobody took as well. */
 export function discardStartLoads(): void {
   started?.abort.abort();
   started = undefined;
+  dropEarlyReplies();
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReplyOf } from '../network/contract';
+import type { Operation, ReplyOf } from '../network/contract';
 import type { RestResult } from '../network/exception/Resolve';
 import { call } from '../network/rest/call';
 
@@ -9,6 +9,9 @@ interface EarlyChecks {
 }
 
 let early: EarlyChecks | undefined;
+
+/** The checks a stored token starts with (the web page sends them before the app runs). */
+export const EARLY_CHECKS = ['versionApp', 'validarToken'] as const satisfies readonly Operation[];
 
 /**
  * Asks for the published version and checks the stored token from the app's entry, ahead of the

@@ -1,6 +1,8 @@
 import type { AppConfig } from '@/config';
 import { ClientError } from '../exception/ClientError';
+import { takeEarlyReply } from './earlyReplies';
 import { PRIVATE_CACHE_MODE } from './fetchCache';
+import type { FetchRequest } from './fetchRequest';
 import type { RestResponse } from './RestResponse';
 
 export interface HttpClientOptions {
@@ -107,6 +109,45 @@ function headersFor(req: HttpRequest): Record<string, string> {
 }
 
 /**
+ * What fetch is handed for `req` under `baseURL`; `privateCacheMode` is the platform's (the web
+ * build asks with the browser's, to write the page's early requests).
+ */
+export function fetchRequestOf(
+  baseURL: string,
+  req: HttpRequest,
+  privateCacheMode: RequestCache | undefined = PRIVATE_CACHE_MODE,
+): FetchRequest {
+  return {
+    url: joinUrl(baseURL, req.path),
+    method: req.method,
+    headers: headersFor(req),
+    ...(req.body === undefined ? {} : { body: JSON.stringify(req.body) }),
+    ...(req.private && privateCacheMode ? { cache: privateCacheMode } : {}),
+  };
+}
+
+/**
+ * The answer to `request`: the page's early reply to this very request when there is one (a
+ * returning student's start), else a fetch of its own. An early request that failed is sent
+ * again; one cancelled through `abort` (time-out, the caller) ends as the fetch would have.
+ */
+async function answerOf(request: FetchRequest, abort: AbortController): Promise<Response> {
+  const early = takeEarlyReply(request);
+  if (early) {
+    const cancel = () => early.abort();
+    abort.signal.addEventListener('abort', cancel);
+    try {
+      return await early.reply;
+    } catch (error) {
+      abort.signal.removeEventListener('abort', cancel);
+      if (abort.signal.aborted) throw error;
+    }
+  }
+  const { url, ...init } = request;
+  return fetch(url, { ...init, signal: abort.signal });
+}
+
+/**
  * One HTTP client with a base address, time-outs and the JSON default headers, over the
  * platform's fetch. Every request resolves with a 2xx answer or rejects with a ClientError;
  * the body is decoded here, from the content type, so that every platform behaves the same.
@@ -138,13 +179,7 @@ export class HttpClient {
     let headers: Record<string, string>;
     let text: string;
     try {
-      const reply = await fetch(joinUrl(this.options.baseURL, req.path), {
-        method: req.method,
-        headers: headersFor(req),
-        body: req.body === undefined ? undefined : JSON.stringify(req.body),
-        signal: abort.signal,
-        ...(req.private && PRIVATE_CACHE_MODE ? { cache: PRIVATE_CACHE_MODE } : {}),
-      });
+      const reply = await answerOf(fetchRequestOf(this.options.baseURL, req), abort);
       status = reply.status;
       headers = {};
       reply.headers.forEach((value, key) => {
