@@ -11,6 +11,7 @@ import { routesOf, startLoadsOf, startWithStoredSession, storedSession, submitSi
 
 const control = new DemoControl(E2E_BACKEND_URL);
 const TOKEN = 'GET /services/Aplicacion/validarToken';
+const VERSION = 'GET /services/Aplicacion/versionApp';
 const DASHBOARD = startLoadsOf(STUDENT_A);
 // how the app's log names each of them (method and path of the operation)
 const LOG_NAMES = ['/MostrarFacultad/', '/estudiante/Horario', '/estudiante/consNota', '/progresoacademico/', '/Aplicacion/publicaciones'];
@@ -64,6 +65,38 @@ test('the five loads leave before the token check answers; the dashboard draws t
   // and kept for reading offline, as the dashboard's own loads are
   const kept = await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('zevo.replies/')));
   expect(kept.length).toBeGreaterThan(0);
+});
+
+test("the page sends the checks and the five loads before the app's code is in; the app takes them, asking nothing twice", async ({ page }) => {
+  // after the reload that finds the session stored, the app's code is held: nothing of it runs
+  let navigations = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest()) navigations++;
+  });
+  let releaseCode!: () => void;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  let codeAsked = false;
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (navigations < 2) return route.continue();
+    codeAsked = true;
+    await codeHeld;
+    await route.continue();
+  });
+  const seven = [VERSION, TOKEN, ...DASHBOARD];
+  const sevenRequests = async () => routesOf(await control.requests()).filter((route) => seven.includes(route));
+  // (the page cannot finish loading while its code is held)
+  await startWithStoredSession(page, STUDENT_A, { waitUntil: 'commit' });
+  await expect.poll(async () => (await sevenRequests()).sort()).toEqual([...seven].sort());
+  expect(codeAsked).toBe(true);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+
+  releaseCode();
+  const inicio = page.getByTestId('home-page-0');
+  await expect(inicio.getByTestId('informacion-inicio')).toContainText('FACULTAD');
+  await expect(inicio.getByTestId('grafico-inicio').getByTestId('busy-block')).toHaveCount(0);
+  await expect(page.getByTestId('publicacion-dialog-0')).toBeVisible();
+  // the app's start took every one of them: the backend was asked each once
+  expect((await sevenRequests()).sort()).toEqual([...seven].sort());
 });
 
 test('a refused token check drops the loads unseen: nothing drawn, kept or logged; a sign-in then asks afresh', async ({ page }) => {

@@ -32,9 +32,14 @@ export async function submitSignIn(page: Page, codigo: string, clave: string): P
  * What a returning student's browser holds: the six keys of an accepted sign-in in localStorage
  * (the password never survives a reload on the web). The sign-in is made from here, so the app
  * itself has sent nothing when the page is reloaded onto its start-up decision; the request log
- * is emptied before that.
+ * is emptied before that. `waitUntil: 'commit'` returns once the reload is under way (a test
+ * that holds the page's code).
  */
-export async function startWithStoredSession(page: Page, student: DemoStudent): Promise<void> {
+export async function startWithStoredSession(
+  page: Page,
+  student: DemoStudent,
+  { waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {},
+): Promise<void> {
   const response = await fetch(`${E2E_BACKEND_URL}/services/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -52,7 +57,7 @@ export async function startWithStoredSession(page: Page, student: DemoStudent): 
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, values);
   await control.clearRequests();
-  await page.reload();
+  await page.reload({ waitUntil });
 }
 
 /**
