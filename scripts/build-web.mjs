@@ -3,8 +3,9 @@
 // (metro.config.js), so a build never reuses code inlined with another build's addresses; the
 // settings are checked by app.config.ts, which stops the build on an address it refuses. The
 // build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), gets
-// the web app manifest and its icons from app.config.ts (webApp.mjs), its Content-Security-Policy
-// and headers file from the same settings, and last the service worker that keeps the finished
+// the web app manifest and its icons from app.config.ts (webApp.mjs), the early script that sends a
+// returning student's first requests before the bundle runs (earlyScript.mjs), its
+// Content-Security-Policy and headers file from the same settings, and last the service worker that keeps the finished
 // build for starts with no signal (serviceWorker.mjs); and the host's rewrites of the backends'
 // paths when WEB_PROXY_* name where they really are (sameOrigin.mjs).
 import { spawnSync } from 'node:child_process';
