@@ -1,5 +1,7 @@
 // The web build as a static host serves it, with the build's own headers file: the policy holds
 // for the page and every file, and a script that gets into the page does not run.
+import { createHash } from 'node:crypto';
+
 import { DemoControl } from '../demo-backend/control';
 import { E2E_BACKEND_URL } from './support/ports';
 import { expect, test } from './support/test';
@@ -19,8 +21,13 @@ test('the page and its files carry the policy and the headers of the build', asy
 
   const own = answers.filter((a) => !a.url.startsWith(E2E_BACKEND_URL));
   expect(own.some((a) => a.url.endsWith('.js'))).toBe(true);
+  // scripts from the build, and the page's own inline one (its early requests) by its hash alone
+  const html = await (await page.request.get('/')).text();
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  expect(hashes).not.toEqual([]);
+  const scriptSrc = (policy: string | null | undefined) => policy?.split('; ').find((directive) => directive.startsWith('script-src '));
   for (const { url, headers } of own) {
-    expect(headers['content-security-policy'], url).toMatch(/(^|; )script-src 'self'(;|$)/);
+    expect(scriptSrc(headers['content-security-policy']), url).toBe(`script-src 'self' ${hashes.join(' ')}`);
     expect(headers['content-security-policy'], url).toContain("frame-ancestors 'none'");
     expect(headers['x-content-type-options'], url).toBe('nosniff');
     expect(headers['referrer-policy'], url).toBe('no-referrer');
@@ -31,7 +38,7 @@ test('the page and its files carry the policy and the headers of the build', asy
   for (const directive of ["default-src 'none'", "object-src 'none'", "base-uri 'none'", "form-action 'none'"]) {
     expect(meta).toContain(directive);
   }
-  expect(meta).toMatch(/(^|; )script-src 'self'(;|$)/);
+  expect(scriptSrc(meta)).toBe(`script-src 'self' ${hashes.join(' ')}`);
   // the build's service worker, and no other worker
   expect(meta).toMatch(/(^|; )worker-src 'self'(;|$)/);
   // the headers file itself is not served
