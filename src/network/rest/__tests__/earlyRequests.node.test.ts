@@ -218,7 +218,7 @@ test('an early request that failed on the way is sent again by the app', async (
   expect(appFetch.mock.calls.map(([url]) => new URL(String(url)).pathname).sort()).toEqual(SEVEN.map((r) => r.split(' ')[1]).sort());
 });
 
-test('loads the start drops are cancelled on the wire, taken or not, and never asked again', async () => {
+test('a load the start drops before the app took it is cancelled on the wire, and nothing is asked again', async () => {
   const session = await signIn();
   // the faculty answers late: it is still out when the start is refused
   await control.setDelay(5_000, `GET /services/MostrarFacultad/:doc`);
