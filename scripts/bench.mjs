@@ -77,6 +77,15 @@ function printSizes(outDir) {
     gz += size.gz;
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
+  // the page's own inline scripts (the early requests) are JavaScript it runs first too
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, code] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    if (!code.trim()) continue;
+    const size = { raw: new TextEncoder().encode(code).length, gz: gzipSync(code, { level: 9 }).length };
+    raw += size.raw;
+    gz += size.gz;
+    console.log(`  inline script in index.html\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
+  }
   console.log(`  total: raw ${raw} B (${kib(raw)}), gzip ${gz} B (${kib(gz)})   goal: gzip ≤ ${INITIAL_GOAL_BYTES} B (${INITIAL_EARLIER_GOALS})`);
   goal('initial JavaScript, gzip', `${gz} B`, `≤ ${INITIAL_GOAL_BYTES} B`, gz <= INITIAL_GOAL_BYTES);
   console.log('\nlazy chunks (a screen\'s when its route opens or once the home shell is up; __common, the code they share, and screenData (what puts a screen under the query client), with the first of them; the toolkit\'s icons when one is drawn):');
