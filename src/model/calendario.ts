@@ -29,23 +29,41 @@ export function nombreArchivoHorario(codigo: string): string {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
+function formatterOf(zona: string): Intl.DateTimeFormat {
+  let format = formatters.get(zona);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zona,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(zona, format);
+  }
+  return format;
+}
+
+/**
+ * Builds `zona`'s formatter ahead of its first use: the first one costs a browser 10–20 ms (its
+ * zone and locale data), which would otherwise fall on the render that draws today's classes.
+ * A zone the device does not know is left for `zoneOffset` to report.
+ */
+export function prepareZone(zona: string): void {
+  try {
+    formatterOf(zona);
+  } catch {
+    // reported where the offset is asked for
+  }
+}
+
 /** Minutes that `zona`'s wall clock is ahead of UTC at `instant` (negative west of Greenwich). */
 export function zoneOffset(zona: string, instant: number): number {
   try {
-    let format = formatters.get(zona);
-    if (!format) {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zona,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-      formatters.set(zona, format);
-    }
+    const format = formatterOf(zona);
     const part = Object.fromEntries(format.formatToParts(new Date(instant)).map((p) => [p.type, Number(p.value)]));
     const wall = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second);
     if (Number.isNaN(wall)) throw new Error('unreadable wall clock');
