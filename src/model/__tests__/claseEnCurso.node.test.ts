@@ -1,3 +1,4 @@
+import { prepareZone } from '../calendario';
 import { etiquetasDeClases } from '../claseEnCurso';
 
 const LIMA = 'America/Lima';
@@ -58,6 +59,15 @@ describe("today's classes tagged on the institution's clock", () => {
 
   test('a zone the device does not know gives no tag rather than a crash', () => {
     expect(etiquetasDeClases(DIA, LUNES, lima(9, 10), 'Mars/Olympus_Mons')).toEqual([null, null, null]);
+  });
+
+  test('a zone got ready ahead tags as before; an unknown one fails quietly then and still tags nothing', () => {
+    expect(() => prepareZone('Mars/Olympus_Mons')).not.toThrow();
+    expect(etiquetasDeClases(DIA, LUNES, lima(9, 10), 'Mars/Olympus_Mons')).toEqual([null, null, null]);
+    prepareZone('Asia/Tokyo');
+    // 09:10 that Monday in Tokyo (UTC+9)
+    const tokyo = Date.UTC(2026, 11, 14, 0, 10);
+    expect(etiquetasDeClases(DIA, LUNES, tokyo, 'Asia/Tokyo')).toEqual(['AHORA', 'EN 50 MIN', null]);
   });
 
   test('two classes starting together both count as next', () => {
