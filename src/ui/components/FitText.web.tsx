@@ -69,6 +69,12 @@ export function FitText({ minScale = 0.5, wrap = false, style, children, ...rest
   const [fitted, setFitted] = useState<{ key: string; size: number } | null>(null);
   const size = fitted?.key === key ? fitted.size : full;
 
+  // whether the line on the page is drawn at its full size (read by the width observer)
+  const drawnFull = useRef(true);
+  useLayoutEffect(() => {
+    drawnFull.current = size === full;
+  });
+
   const fittedKey = fitted?.key;
   useLayoutEffect(() => {
     if (fittedKey === key) return;
@@ -87,6 +93,10 @@ export function FitText({ minScale = 0.5, wrap = false, style, children, ...rest
     return observeWidth(node, (width) => {
       if (width === boxWidth.current) return;
       boxWidth.current = width;
+      // at its full size and within its box there is nothing to fit: no redraw (a table's lines
+      // would otherwise each draw twice more after their first frame). Read after the browser's
+      // layout, so this asks for none.
+      if (drawnFull.current && node.scrollWidth <= node.clientWidth) return;
       setResizes((n) => n + 1);
     });
   }, []);
