@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../routers/stackNavigator';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { prefetchDialogKit } from './components/useDialogKit';
 import { PortalHost } from './components/Portal';
 import { useMontserrat } from './fonts';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const SCREENS = routeComponents();
 
