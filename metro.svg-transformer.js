@@ -26,13 +26,14 @@ function svgMarkup(svg, filename) {
 function webModule(svg, filename) {
   return `import { createElement } from 'react';
 const markup = { __html: ${JSON.stringify(svgMarkup(svg, filename))} };
-export default function SvgPicture({ width, height, accessibilityLabel, testID }) {
+export default function SvgPicture({ width, height, color, accessibilityLabel, testID }) {
   return createElement('div', {
     role: accessibilityLabel ? 'img' : undefined,
     'aria-label': accessibilityLabel,
     'aria-hidden': accessibilityLabel ? undefined : true,
     'data-testid': testID,
-    style: { display: 'block', width, height, flexShrink: 0 },
+    // a picture drawn in currentColor takes the colour asked for
+    style: { display: 'block', width, height, flexShrink: 0, color },
     dangerouslySetInnerHTML: markup,
   });
 }

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import WarningIcon from '@assets/icons/warning.svg';
 
 import { log } from '../logger';
 import { loadScreenData } from './loadScreenData';
@@ -115,7 +116,9 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
         onPress={this.retry}
         testID="screen-load-failure"
       >
-        <MaterialIcons name="warning" size={37} color={colors.sectionFailureIcon} />
+        {/* a picture, not the icon font: the code that draws the font's icons is not in the first
+            bundle, and a screen whose code did not arrive may not get the font either */}
+        <WarningIcon width={37} height={37} color={colors.sectionFailureIcon} />
         <Text style={[text(13, 500), styles.message]}>Sin internet</Text>
       </Pressable>
     );

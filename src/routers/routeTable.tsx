@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../ui/pages/login/LoginScreen';
 import { SplashScreen } from '../ui/pages/splash/SplashScreen';
 import { WelcomeScreen } from '../ui/pages/welcome/WelcomeScreen';
 import { colors } from '../ui/theme';
@@ -14,8 +13,9 @@ export type RouteEntry = { eager: ComponentType } | { lazy: LazyScreen };
 /**
  * Route name → screen, created afresh without arguments: every route name has its screen, so a
  * missing one fails the type check.
- * Only the screens a start can show before any answer (splash, welcome, sign-in) are in the first
- * bundle; every other screen is a dynamic import, which the web export puts in a chunk of its own.
+ * Only the screens a fresh start shows before anything is typed (splash, welcome) are in the first
+ * bundle; every other screen is a dynamic import, which the web export puts in a chunk of its own
+ * (the sign-in screen's is fetched while the welcome shows).
  */
 export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
   splash_page: { eager: SplashScreen },
@@ -34,7 +34,13 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
       colors.background,
     ),
   },
-  login_page: { eager: LoginScreen },
+  login_page: {
+    lazy: lazyScreen(
+      'login_page',
+      () => import('../ui/pages/login/LoginScreen').then((m) => m.LoginScreen),
+      colors.background,
+    ),
+  },
   home_page: {
     lazy: lazyScreen(
       'home_page',
@@ -249,6 +255,9 @@ export const ROUTE_TABLE: Record<RouteName, RouteEntry> = {
 
 /** The route a returning student's start-up ends on; its code is fetched while the splash runs. */
 export const START_DESTINATION: RouteName = 'home_page';
+
+/** Where the welcome screen leads; its code is fetched while the welcome shows. */
+export const SIGN_IN: RouteName = 'login_page';
 
 /** The routes whose code is not in the first bundle, in table order. */
 export function lazyRoutes(): [RouteName, LazyScreen][] {

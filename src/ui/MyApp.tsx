@@ -12,7 +12,8 @@ import { navigationRef } from '../routers/navigation';
 import { useSessionEnd } from '../routers/sessionEnd';
 import { useStartOnPush } from '../routers/startOnPush';
 import type { RootStackParamList } from '../routers/routeNames';
-import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, START_DESTINATION } from '../routers/routeTable';
+import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, SIGN_IN, START_DESTINATION } from '../routers/routeTable';
 import { handleBackForDialogs, hasOpenDialog } from './components/Alert';
 import { DialogLayer } from './components/DialogLayer';
 import { prefetchDialogKit } from './components/useDialogKit';
@@ -30,7 +31,8 @@ const PREFETCH_DELAY_MS = 500;
  * Code fetched ahead by the route the student has reached. Once the home shell is on show, the
  * code of every other lazy screen is fetched in the background, so that a menu tap does not wait
  * for it; the shell's own code comes once the sign-in screen is open, where a sign-in leads to
- * it; the dialogs' code once the start has left the splash and welcome screens. A timer, not
+ * it, and the sign-in screen's once the welcome screen has been painted; the dialogs' code once
+ * the start has left the splash and welcome screens. A timer, not
  * state: state here would draw the whole app again right after the shell's first frame, ahead of
  * the dashboard's loads.
  */
@@ -39,7 +41,8 @@ function usePrefetchByRoute(): () => void {
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(() => {
     const route = navigationRef.getCurrentRoute()?.name;
-    if (route === 'login_page') fetchStartDestination();
+    if (route === 'welcome_page') afterFirstPaint(() => fetchRoute(SIGN_IN));
+    if (route === SIGN_IN) fetchRoute(START_DESTINATION);
     // neither the splash nor the welcome screen shows a dialog: the dialogs' code comes after them
     if (route !== undefined && route !== 'welcome_page') prefetchDialogKit();
     if (timer.current === undefined && route === START_DESTINATION) {
@@ -48,8 +51,8 @@ function usePrefetchByRoute(): () => void {
   }, []);
 }
 
-function fetchStartDestination() {
-  const entry = ROUTE_TABLE[START_DESTINATION];
+function fetchRoute(route: keyof typeof ROUTE_TABLE) {
+  const entry = ROUTE_TABLE[route];
   if (entry && 'lazy' in entry) void entry.lazy.preload();
 }
 
@@ -65,7 +68,7 @@ function useFetchStartDestination(): () => void {
     provider.hasStoredToken().then(
       (stored) => {
         if (!stored) return;
-        fetchStartDestination();
+        fetchRoute(START_DESTINATION);
         prefetchDialogKit();
       },
       () => undefined,
