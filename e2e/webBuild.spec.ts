@@ -65,24 +65,26 @@ test('Montserrat arrives as Latin WOFF2 files, swapped in, never as TTF', async 
   expect(await page.evaluate(() => document.fonts.check('34px Montserrat_900Black', 'ZEVO'))).toBe(true);
 });
 
-test("the welcome screen fetches no screen's chunk; the sign-in screen the home shell's; once the shell is up, every other", async ({ page }) => {
+test("the welcome screen fetches the sign-in screen's chunk alone; the sign-in screen the home shell's; once the shell is up, every other", async ({ page }) => {
   // the screens' chunks (the toolkit's icon family has one too, fetched when an icon of it shows)
   const chunks = lazyChunks().filter((name) => /Screen-[0-9a-f]+\.js$/.test(name));
-  const home = chunks.filter((name) => name.startsWith('HomeScreen-'));
-  expect(home).toHaveLength(1);
+  const [home, login] = ['HomeScreen-', 'LoginScreen-'].map((start) => chunks.filter((name) => name.startsWith(start)));
+  expect([home, login].map((found) => found.length)).toEqual([1, 1]);
+  const loginAndHome = chunks.filter((name) => login.includes(name) || home.includes(name));
   const urls = requested(page);
   const fetched = () => chunks.filter((name) => urls.some((url) => url.endsWith(name)));
 
   await page.goto('/');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect.poll(fetched).toEqual(login);
   await page.waitForTimeout(1000);
-  expect(fetched()).toEqual([]);
+  expect(fetched()).toEqual(login);
   // where a sign-in leads: the shell comes while the student types
   await page.getByTestId('welcome-start').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect.poll(fetched).toEqual(home);
+  await expect.poll(fetched).toEqual(loginAndHome);
   await page.waitForTimeout(1000);
-  expect(fetched()).toEqual(home);
+  expect(fetched()).toEqual(loginAndHome);
 
   await startWithStoredSession(page, STUDENT_A);
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -151,6 +153,9 @@ test.describe('the code the lazy screens share', () => {
     await startWithStoredSession(page, STUDENT_A);
     await expect(page.getByTestId('screen-load-failure')).toBeVisible();
     await expect(page.getByTestId('screen-load-failure')).toContainText('Sin internet');
+    // its warning is a picture of the page in the failure red, not a glyph of a font that may not come either
+    const warning = page.getByTestId('screen-load-failure-icon').locator('svg path');
+    expect(await warning.evaluate((path) => getComputedStyle(path).fill)).toBe('rgb(254, 1, 3)');
     refusing = false;
     await page.getByTestId('screen-load-failure').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -118,7 +118,7 @@ class LoadFailure extends Component<LoadFailureProps, { error: unknown }> {
       >
         {/* a picture, not the icon font: the code that draws the font's icons is not in the first
             bundle, and a screen whose code did not arrive may not get the font either */}
-        <WarningIcon width={37} height={37} color={colors.sectionFailureIcon} />
+        <WarningIcon width={37} height={37} color={colors.sectionFailureIcon} testID="screen-load-failure-icon" />
         <Text style={[text(13, 500), styles.message]}>Sin internet</Text>
       </Pressable>
     );

@@ -67,11 +67,11 @@ describe('route names', () => {
 });
 
 describe('route table', () => {
-  test('only the start screens are in the first bundle; every other route is lazy', () => {
+  test('only the screens of a fresh start are in the first bundle; every other route, sign-in too, is lazy', () => {
     const eager = Object.entries(ROUTE_TABLE)
       .filter(([, entry]) => 'eager' in entry)
       .map(([name]) => name);
-    expect(eager.sort()).toEqual(['login_page', 'splash_page', 'welcome_page']);
+    expect(eager.sort()).toEqual(['splash_page', 'welcome_page']);
     for (const name of Object.keys(ROUTE_TABLE)) expect(ROUTE_NAMES).toContain(name);
   });
 
