@@ -2,10 +2,11 @@
 // EXPO_PUBLIC_* settings of this environment (or .env). Metro's cache key carries those settings
 // (metro.config.js), so a build never reuses code inlined with another build's addresses; the
 // settings are checked by app.config.ts, which stops the build on an address it refuses. The
-// build's index.html then leaves the lazy screens' shared chunk to the app (sharedChunk.mjs), gets
-// the web app manifest and its icons from app.config.ts (webApp.mjs), the early script that sends a
-// returning student's first requests before the bundle runs (earlyScript.mjs), its
-// Content-Security-Policy and headers file from the same settings, and last the service worker that keeps the finished
+// build's index.html then leaves the lazy screens' shared chunk to the app and names the sign-in
+// screen's code for it (sharedChunk.mjs), gets the web app manifest and its icons from
+// app.config.ts (webApp.mjs), the early script that sends a returning student's first requests
+// before the bundle runs (earlyScript.mjs), its Content-Security-Policy and headers file from the
+// same settings, and last the service worker that keeps the finished
 // build for starts with no signal (serviceWorker.mjs); and the host's rewrites of the backends'
 // paths when WEB_PROXY_* name where they really are (sameOrigin.mjs).
 import { spawnSync } from 'node:child_process';
@@ -19,7 +20,7 @@ import { earlyScriptFor, writeEarlyScript } from './earlyScript.mjs';
 import { preloadFirstScreenImages } from './preloadImages.mjs';
 import { writeRedirects } from './sameOrigin.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { deferSharedChunk } from './sharedChunk.mjs';
+import { deferSharedChunk, nameSignInCode } from './sharedChunk.mjs';
 import { writeWebApp } from './webApp.mjs';
 import { applyWebPolicy } from './webPolicy.mjs';
 
@@ -85,7 +86,7 @@ const seen = { ...files, ...process.env };
 const { ENV_NAMES, parseConfig } = await tsImport('../src/config.ts', import.meta.url);
 const settings = parseConfig(Object.fromEntries(Object.entries(ENV_NAMES).map(([key, name]) => [key, seen[name]])));
 const out = resolve(ROOT, outDir);
-deferSharedChunk(out);
+nameSignInCode(out, deferSharedChunk(out));
 preloadFirstScreenImages(out);
 // the app's own settings as the export read them (app.config.ts)
 const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequirement: true });

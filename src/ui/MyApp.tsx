@@ -13,6 +13,7 @@ import { useSessionEnd } from '../routers/sessionEnd';
 import { useStartOnPush } from '../routers/startOnPush';
 import type { RootStackParamList } from '../routers/routeNames';
 import { afterFirstPaint } from '../platform/afterFirstPaint';
+import { prefetchSignInCode } from '../platform/prefetchCode';
 import { prefetchLazyRoutes, ROUTE_TABLE, routeComponents, SIGN_IN, START_DESTINATION } from '../routers/routeTable';
 import { handleBackForDialogs, hasOpenDialog } from './components/Alert';
 import { DialogLayer } from './components/DialogLayer';
@@ -31,8 +32,8 @@ const PREFETCH_DELAY_MS = 500;
  * Code fetched ahead by the route the student has reached. Once the home shell is on show, the
  * code of every other lazy screen is fetched in the background, so that a menu tap does not wait
  * for it; the shell's own code comes once the sign-in screen is open, where a sign-in leads to
- * it, and the sign-in screen's once the welcome screen has been painted; the dialogs' code once
- * the start has left the splash and welcome screens. A timer, not
+ * it, and the sign-in screen's once the welcome has been painted (fetched only: it runs when the
+ * screen opens); the dialogs' code once the start has left the splash and welcome screens. A timer, not
  * state: state here would draw the whole app again right after the shell's first frame, ahead of
  * the dashboard's loads.
  */
@@ -41,7 +42,7 @@ function usePrefetchByRoute(): () => void {
   useEffect(() => () => clearTimeout(timer.current), []);
   return useCallback(() => {
     const route = navigationRef.getCurrentRoute()?.name;
-    if (route === 'welcome_page') afterFirstPaint(() => fetchRoute(SIGN_IN));
+    if (route === 'welcome_page') afterFirstPaint(prefetchSignInCode);
     if (route === SIGN_IN) fetchRoute(START_DESTINATION);
     // neither the splash nor the welcome screen shows a dialog: the dialogs' code comes after them
     if (route !== undefined && route !== 'welcome_page') prefetchDialogKit();
