@@ -17,7 +17,9 @@ const JS_DIR = '_expo/static/js/web';
 /** The scripts that index.html does not load: one chunk per lazy screen. */
 function lazyChunks(): string[] {
   const html = readFileSync(resolve(OUT, 'index.html'), 'utf8');
-  return readdirSync(resolve(OUT, JS_DIR)).filter((name) => name.endsWith('.js') && !html.includes(name));
+  // the page's own scripts (a <meta> may name a lazy one, for the app to fetch)
+  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+  return readdirSync(resolve(OUT, JS_DIR)).filter((name) => name.endsWith('.js') && !loaded.includes(name));
 }
 
 /** Every address the page has asked for, as it goes. */
