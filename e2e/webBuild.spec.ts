@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { VERSION_NAME } from '../app.config';
 import { DemoControl } from '../demo-backend/control';
 import { STUDENT_A } from '../demo-backend/data/students';
 import { holdFirstAnswer } from './support/hold';
@@ -93,6 +94,14 @@ test("the welcome screen fetches the sign-in screen's chunk alone; the sign-in s
   await expect.poll(fetched).toEqual(chunks);
   // no screen so far draws an icon of that family
   expect(urls.filter((url) => /MaterialCommunityIcons-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+});
+
+test("the splash names the build's own version, read from the configuration the build carries", async ({ page }) => {
+  const version = await holdFirstAnswer(page, 'GET /services/Aplicacion/versionApp');
+  await startWithStoredSession(page, STUDENT_A);
+  await expect(page.getByTestId('splash-version')).toHaveText(VERSION_NAME);
+  version.release();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test("a returning student's start fetches the home shell's chunk while the splash waits", async ({ page }) => {
