@@ -667,6 +667,12 @@ async function runLighthouse(stack) {
   // this Lighthouse cannot always name the element with a newer browser; shown when it can
   const lcp = mid.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   if (lcp) console.log(`    (largest contentful paint element: ${lcp.nodeLabel ?? lcp.snippet})`);
+  // and of each run over the goal: which paint it was tells why
+  runs.forEach((lhr, i) => {
+    if (lcps[i] <= LCP_GOAL_S) return;
+    const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    console.log(`    (run ${i + 1}, ${lcps[i].toFixed(2)} s: ${node ? (node.snippet ?? node.nodeLabel) : 'element not named'})`);
+  });
 }
 
 // ---- the Android Hermes bundle -----------------------------------------------------------------
