@@ -59,6 +59,6 @@ export const createStackNavigator = ((config?: unknown) =>
   createNavigatorFactory(WebStackNavigator)(config as never)) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
-fill: { flex: 1 },
-hidden: { display: 'none' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
 });
