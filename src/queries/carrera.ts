@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { Carrera } from '../model/Carrera';
 import type { AppProvider } from '../provider/AppProvider';
 import { load } from './reply';
-import { takeStartLoad } from './startLoads';
+import { startLoadSeed, takeStartLoad } from './startLoads';
 
 /** The student's faculty, career and period (`mostrarFacultad`). */
 export const carreraKey = (docNumId: string) => ['mostrarFacultad', docNumId] as const;
@@ -23,12 +23,12 @@ export function useCarreraQuery<T>(
   const client = useQueryClient();
   const base = carreraKey(provider.session.docNumId ?? '');
   const key = scope === undefined ? base : [...base, scope];
+  const readReply = (carrera: Carrera | null) => (carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera));
   return useQuery({
     queryKey: key,
     queryFn: ({ signal }) =>
       // the dashboard's own (no scope) may find its request already sent by a returning student's start
-      load('mostrarFacultad', (scope === undefined ? takeStartLoad('mostrarFacultad', provider) : undefined) ?? provider.mostrarFacultad(signal), (carrera) =>
-        carrera === null ? (client.getQueryData<T>(key) ?? empty) : read(carrera),
-      ),
+      load('mostrarFacultad', (scope === undefined ? takeStartLoad('mostrarFacultad', provider) : undefined) ?? provider.mostrarFacultad(signal), readReply),
+    ...(scope === undefined ? startLoadSeed('mostrarFacultad', provider, readReply) : {}),
   });
 }

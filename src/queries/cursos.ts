@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
-import { takeStartLoad } from './startLoads';
+import { startLoadSeed, takeStartLoad } from './startLoads';
 
 /** The courses of the current enrolment (`estudianteConstancia`). */
 export const cursosKey = (docNumId: string) => ['estudianteConstancia', docNumId] as const;
@@ -12,6 +12,7 @@ export function useCursosQuery(provider: AppProvider) {
   return useQuery({
     queryKey: cursosKey(provider.session.docNumId ?? ''),
     queryFn: () => unwrap(takeStartLoad('estudianteConstancia', provider) ?? provider.estudianteConstancia()),
+    ...startLoadSeed('estudianteConstancia', provider, (data) => data),
   });
 }
 

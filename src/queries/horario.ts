@@ -4,7 +4,7 @@ import { HorarioSchema, type Horario } from '../model/Horario';
 import { readList } from '../model/schema';
 import type { AppProvider } from '../provider/AppProvider';
 import { load } from './reply';
-import { takeStartLoad } from './startLoads';
+import { startLoadSeed, takeStartLoad } from './startLoads';
 
 /** The week's timetable rows (`estudianteHorario`). */
 export const horarioKey = (docNumId: string) => ['estudianteHorario', docNumId] as const;
@@ -17,6 +17,7 @@ export function useHorarioQuery(provider: AppProvider, read: (rows: unknown) => 
   return useQuery({
     queryKey: horarioKey(provider.session.docNumId ?? ''),
     queryFn: () => load('estudianteHorario', takeStartLoad('estudianteHorario', provider) ?? provider.estudianteHorario(), read),
+    ...startLoadSeed('estudianteHorario', provider, read),
   });
 }
 

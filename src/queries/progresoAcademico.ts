@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { AppProvider } from '../provider/AppProvider';
 import { unwrap } from './reply';
-import { takeStartLoad } from './startLoads';
+import { startLoadSeed, takeStartLoad } from './startLoads';
 
 /** The milestones of the student's academic progress (`progresoAcademico`). */
 export const progresoAcademicoKey = (docNumId: string) => ['progresoAcademico', docNumId] as const;
@@ -12,5 +12,6 @@ export function useProgresoAcademicoQuery(provider: AppProvider) {
   return useQuery({
     queryKey: progresoAcademicoKey(provider.session.docNumId ?? ''),
     queryFn: () => unwrap(takeStartLoad('progresoAcademico', provider) ?? provider.progresoAcademico()),
+    ...startLoadSeed('progresoAcademico', provider, (data) => data),
   });
 }

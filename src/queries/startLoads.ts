@@ -1,5 +1,6 @@
 import type { Operation, ReplyOf } from '../network/contract';
 import type { RestResult } from '../network/exception/Resolve';
+import { RestError } from '../network/exception/RestError';
 import { dropEarlyReplies } from '../network/rest/earlyReplies';
 import type { RestResponse } from '../network/rest/RestResponse';
 import type { AppProvider } from '../provider/AppProvider';
@@ -21,6 +22,8 @@ interface Started {
   token: string;
   docNumId: string;
   calls: Map<StartLoad, Promise<RestResult<unknown>>>;
+  /** The calls answered so far, as they ended: read synchronously by the dashboard's first render. */
+  ended: Map<StartLoad, RestResult<unknown>>;
   /** Replies read, kept for reading offline only once the session they came with is let in. */
   read: Map<StartLoad, RestResponse>;
   abort: AbortController;
@@ -49,8 +52,13 @@ export function startReturningLoads(stored: { token?: string; docNumId?: string 
     onRead: (op, response) => read.set(op as StartLoad, response),
   });
   const calls = new Map<StartLoad, Promise<RestResult<unknown>>>();
-  for (const op of START_LOADS) calls.set(op, (ops[op] as (signal: AbortSignal) => Promise<RestResult<unknown>>)(abort.signal));
-  started = { token, docNumId, calls, read, abort, released: false };
+  const ended = new Map<StartLoad, RestResult<unknown>>();
+  for (const op of START_LOADS) {
+    const call = (ops[op] as (signal: AbortSignal) => Promise<RestResult<unknown>>)(abort.signal);
+    calls.set(op, call);
+    void call.then((result) => ended.set(op, result));
+  }
+  started = { token, docNumId, calls, ended, read, abort, released: false };
 }
 
 /**
@@ -65,11 +73,61 @@ export function settleStartLoads(toHomeShell: boolean): void {
   else discardStartLoads();
 }
 
+/**
+ * Runs `then` once the start's released loads have all been answered, or after `atMostMs`, at
+ * once when there are none. They were sent with the checks, so they are mostly answered within
+ * a few ms of the decision; the shell opened after them draws them on its first render, where
+ * opened at once it would hold the page while their answers wait to be read, and then render
+ * again.
+ */
+export function afterStartLoads(then: () => void, atMostMs: number): void {
+  const s = started;
+  if (!s?.released || s.ended.size === s.calls.size) {
+    then();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(once, atMostMs);
+  void Promise.allSettled(s.calls.values()).then(once);
+}
+
 /** Cancels the loads still out and forgets every one, the page's early ones nobody took as well. */
 export function discardStartLoads(): void {
   started?.abort.abort();
   started = undefined;
   dropEarlyReplies();
+}
+
+/** The start's loads the provider's session may take: released by start-up, for that session. */
+function releasedFor(provider: AppProvider): Started | undefined {
+  const s = started;
+  if (!s?.released) return undefined;
+  const { token, docNumId } = provider.session;
+  if (token !== s.token || docNumId !== s.docNumId) {
+    discardStartLoads();
+    return undefined;
+  }
+  return s;
+}
+
+/** Takes `op` out of the start's loads: the dashboard has it now. */
+function remove(s: Started, op: StartLoad): void {
+  s.calls.delete(op);
+  if (s.calls.size === 0 && started === s) started = undefined;
+}
+
+/** Keeps the reply `op` read, as a load of the dashboard's own would have been kept. */
+function keep(s: Started, op: StartLoad, provider: AppProvider): void {
+  const response = s.read.get(op);
+  if (response && isKeptOperation(op) && provider.session.docNumId === s.docNumId) {
+    provider.keptReplies.record(s.docNumId, op, response);
+  }
 }
 
 /**
@@ -78,22 +136,54 @@ export function discardStartLoads(): void {
  * caller sends its own request.
  */
 export function takeStartLoad<Op extends StartLoad>(op: Op, provider: AppProvider): Promise<RestResult<ReplyOf<Op>>> | undefined {
-  const s = started;
-  if (!s?.released) return undefined;
-  const { token, docNumId } = provider.session;
-  if (token !== s.token || docNumId !== s.docNumId) {
-    discardStartLoads();
-    return undefined;
-  }
-  const call = s.calls.get(op);
-  if (!call) return undefined;
-  s.calls.delete(op);
-  if (s.calls.size === 0) started = undefined;
+  const s = releasedFor(provider);
+  const call = s?.calls.get(op);
+  if (!s || !call) return undefined;
+  remove(s, op);
   return call.then((result) => {
-    const response = s.read.get(op);
-    if (response && isKeptOperation(op) && provider.session.docNumId === s.docNumId) {
-      provider.keptReplies.record(s.docNumId, op, response);
-    }
+    keep(s, op, provider);
     return result as RestResult<ReplyOf<Op>>;
   });
+}
+
+/**
+ * The start's load of `op` read by `read`, when it is already answered with data that `read`
+ * accepts: taken as `takeStartLoad` takes it, so that the dashboard's first render draws it
+ * instead of a busy block and a second render. Undefined otherwise, with the load left in place:
+ * a failure or an unreadable reply then reaches the screen through `takeStartLoad` as before.
+ */
+export function takeAnsweredStartLoad<Op extends StartLoad, T>(
+  op: Op,
+  provider: AppProvider,
+  read: (data: ReplyOf<Op>) => T | null,
+): T | undefined {
+  const s = releasedFor(provider);
+  const result = s?.calls.has(op) ? s.ended.get(op) : undefined;
+  if (!s || result === undefined || result instanceof RestError) return undefined;
+  let value: T | null;
+  try {
+    value = read(result.data as ReplyOf<Op>);
+  } catch {
+    return undefined;
+  }
+  if (value === null) return undefined;
+  remove(s, op);
+  keep(s, op, provider);
+  return value;
+}
+
+/**
+ * The options by which a dashboard query draws the start's answered load on its first render
+ * (`takeAnsweredStartLoad`). That answer stands for the load the query's mount would send, so it
+ * is not asked again at once; data of a load of the query's own is refreshed on mount as before.
+ */
+export function startLoadSeed<Op extends StartLoad, T>(
+  op: Op,
+  provider: AppProvider,
+  read: (data: ReplyOf<Op>) => T | null,
+): { initialData: () => T | undefined; refetchOnMount: (query: { state: { dataUpdateCount: number } }) => boolean } {
+  return {
+    initialData: () => takeAnsweredStartLoad(op, provider, read),
+    refetchOnMount: (query) => query.state.dataUpdateCount > 0,
+  };
 }

@@ -1,6 +1,9 @@
-import { settleStartLoads } from '../queries/startLoads';
+import { afterStartLoads, settleStartLoads } from '../queries/startLoads';
 import { Nav } from './navigation';
 import type { StartRoute } from '@/session/startupDecision';
+
+/** How long the home shell waits for the start's loads still out: they came with the checks. */
+const START_LOADS_WAIT_MS = 100;
 
 /**
  * Opens where start-up leads. A payment taken up again opens over the home shell, as when the
@@ -10,6 +13,10 @@ import type { StartRoute } from '@/session/startupDecision';
 export function openStartRoute(route: StartRoute, { clearStack = false } = {}): void {
   // the first start route decides on the dashboard's loads a returning student's start sent
   settleStartLoads(route === 'home_page' || route === 'procesando_pago_tramite_page' || route === 'respuesta_pago_tramite_page');
+  afterStartLoads(() => open(route, clearStack), START_LOADS_WAIT_MS);
+}
+
+function open(route: StartRoute, clearStack: boolean): void {
   const first = clearStack ? Nav.clearStack : Nav.replace;
   if (route === 'procesando_pago_tramite_page' || route === 'respuesta_pago_tramite_page') {
     first('home_page');
