@@ -89,3 +89,79 @@ test('once start-up has decided, loads that would leave later (the shell\'s code
   expect(loads.takeStartLoad('publicaciones', provider)).toBeUndefined();
   expect(await control.requests()).toEqual([]);
 });
+
+/** Resolves when afterStartLoads runs its callback; `sync` says whether it ran before returning. */
+function afterLoads(loads: Modules['loads'], atMostMs: number) {
+  let sync = true;
+  const ran = new Promise<boolean>((resolve) => loads.afterStartLoads(() => resolve(sync), atMostMs));
+  sync = false;
+  return ran;
+}
+
+test('answered before the shell opens, the loads are drawn on its first render: taken at once, kept, asked once', async () => {
+  const { loads, call } = fresh();
+  const session = await signIn(call.call);
+  await control.clearRequests();
+  loads.startReturningLoads(session);
+  loads.settleStartLoads(true);
+  expect(await afterLoads(loads, 10_000)).toBe(false);
+  const { provider, kept } = providerWith(session);
+  const faculty = loads.takeAnsweredStartLoad('mostrarFacultad', provider, (carrera) => carrera?.facultad ?? null);
+  expect(faculty).toEqual(expect.any(String));
+  expect(kept).toEqual(['mostrarFacultad']);
+  // taken: the query's own load then asks the backend itself
+  expect(loads.takeStartLoad('mostrarFacultad', provider)).toBeUndefined();
+  for (const op of loads.START_LOADS.slice(1)) expect(loads.takeAnsweredStartLoad(op, provider, (data) => data)).toBeDefined();
+  expect(kept.sort()).toEqual(['estudianteConstancia', 'estudianteHorario', 'mostrarFacultad', 'progresoAcademico']);
+  const asked = (await control.requests()).map((r) => r.url.split('?')[0]);
+  expect(new Set(asked).size).toBe(asked.length);
+});
+
+test.each([
+  ['the token is refused (401)', { token: 'not-a-token' }, (data: unknown) => data],
+  ['the reply cannot be read', {}, () => null],
+  ['reading the reply throws', {}, () => {
+    throw new Error('unreadable');
+  }],
+])('%s: nothing is drawn at once nor kept, and the query\'s load gets the answer as before', async (_name, override, read) => {
+  const { loads, call } = fresh();
+  const session = { ...(await signIn(call.call)), ...override };
+  // a refused load logs its failure line, as a load of the query's own would
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  loads.startReturningLoads(session);
+  loads.settleStartLoads(true);
+  await afterLoads(loads, 10_000);
+  warn.mockRestore();
+  const { provider, kept } = providerWith(session);
+  expect(loads.takeAnsweredStartLoad('publicaciones', provider, read)).toBeUndefined();
+  expect(loads.takeAnsweredStartLoad('estudianteHorario', provider, read)).toBeUndefined();
+  const left = await loads.takeStartLoad('estudianteHorario', provider);
+  expect(left && 'data' in left ? 'data' : left?.type).toBe(session.token === 'not-a-token' ? 'response' : 'data');
+  expect(kept).toEqual(session.token === 'not-a-token' ? [] : ['estudianteHorario']);
+});
+
+test.each([
+  ['start-up has not let them in', false],
+  ['the start led elsewhere', true],
+])('the shell opens at once when %s', async (_name, decideElsewhere) => {
+  const { loads, call } = fresh();
+  const session = await signIn(call.call);
+  loads.startReturningLoads(session);
+  if (decideElsewhere) loads.settleStartLoads(false);
+  expect(await afterLoads(loads, 10_000)).toBe(true);
+  loads.discardStartLoads();
+});
+
+test('a load still out holds the shell only as long as it is told; it is left to the query, not drawn at once', async () => {
+  const { loads, call } = fresh();
+  const session = await signIn(call.call);
+  // held past the test's own time-out: the shell must not wait for it
+  await control.setDelay(60_000, 'GET /services/Aplicacion/publicaciones');
+  loads.startReturningLoads(session);
+  loads.settleStartLoads(true);
+  await afterLoads(loads, 50);
+  const { provider } = providerWith(session);
+  expect(loads.takeAnsweredStartLoad('publicaciones', provider, (data) => data)).toBeUndefined();
+  expect(loads.takeStartLoad('publicaciones', provider)).toBeInstanceOf(Promise);
+  loads.discardStartLoads();
+});
