@@ -212,7 +212,8 @@ const HOME_RUNS = Math.max(5, RUNS);
 //  homePaint: the home shell painted; ended: another screen replaced the splash instead;
 //  filled: when each dashboard section showed what its load brought.
 // Loaded markers: the information card, today's classes and the courses each show the busy
-// block while their load runs, so "filled" is the first moment without it after it was seen.
+// block while their load runs, so "filled" is the first moment the section is in the page
+// without it (a returning start's shell can draw them filled on its first render).
 // The progress row and the publications have no busy state: the row counts as filled when it
 // holds more than the four boxes of an empty list (student A has two records), the
 // publications when their first dialog is open (student A has three).
@@ -248,7 +249,6 @@ function homeProbe({ session }) {
   };
   const busySections = ['informacion-inicio', 'horario-turnos', 'grafico-inicio'];
   const sections = [...busySections, 'progreso', 'publicaciones'];
-  const seenBusy = new Set();
   new MutationObserver(() => {
     const now = performance.now();
     if (marks.splashSeen === undefined && find('[data-testid="splash-screen"]')) {
@@ -272,9 +272,9 @@ function homeProbe({ session }) {
     }
     if (marks.homeShown === undefined) return;
     for (const id of busySections) {
-      const busy = find(`[data-testid="${id}"] [data-testid="busy-block"]`) !== null;
-      if (busy) seenBusy.add(id);
-      else if (seenBusy.has(id) && marks.filled[id] === undefined) marks.filled[id] = now;
+      const section = find(`[data-testid="${id}"]`);
+      if (section === null) continue;
+      if (marks.filled[id] === undefined && section.querySelector('[data-testid="busy-block"]') === null) marks.filled[id] = now;
     }
     if (marks.filled.progreso === undefined && find('[data-testid="progreso-item-4"]')) marks.filled.progreso = now;
     if (marks.filled.publicaciones === undefined && find('[data-testid^="publicacion-dialog-"]')) {
