@@ -75,10 +75,8 @@ export function settleStartLoads(toHomeShell: boolean): void {
 
 /**
  * Runs `then` once the start's released loads have all been answered, or after `atMostMs`, at
- * once when there are none. They were sent with the checks, so they are mostly answered within
- * a few ms of the decision; the shell opened after them draws them on its first render, where
- * opened at once it would hold the page while their answers wait to be read, and then render
- * again.
+ * once when there are none. Opened after them, the shell draws them on its first render; opened
+ * at once, its render holds the page while their answers wait to be read, and it renders again.
  */
 export function afterStartLoads(then: () => void, atMostMs: number): void {
   const s = started;

@@ -2,8 +2,12 @@ import { afterStartLoads, settleStartLoads } from '../queries/startLoads';
 import { Nav } from './navigation';
 import type { StartRoute } from '@/session/startupDecision';
 
-/** How long the home shell waits for the start's loads still out: they came with the checks. */
-const START_LOADS_WAIT_MS = 100;
+/**
+ * How long the home shell waits for the start's loads still out. Sent with the checks, they are
+ * answered within a frame or two of them; one later than that (behind its own preflight, a
+ * connection limit) is left to draw its section when it comes, rather than hold the shell.
+ */
+const START_LOADS_WAIT_MS = 40;
 
 /**
  * Opens where start-up leads. A payment taken up again opens over the home shell, as when the
