@@ -18,6 +18,7 @@ import lighthouse from 'lighthouse';
 import { tsImport } from 'tsx/esm/api';
 
 import { freshSession, STUDENT } from './bench/session.mjs';
+import { pageScripts } from './pageScripts.mjs';
 
 const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 const { startWebStack } = await tsImport('../e2e/support/webStack.ts', import.meta.url);
@@ -45,7 +46,7 @@ function makeCertificate() {
 
 function initialScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return pageScripts(html);
 }
 
 const INITIAL_GOAL_BYTES = 180_000;

@@ -5,7 +5,8 @@
 // build's index.html then leaves the lazy screens' shared chunk to the app and names the sign-in
 // screen's code for it (sharedChunk.mjs), gets the web app manifest and its icons from
 // app.config.ts (webApp.mjs), the early script that sends a returning student's first requests
-// before the bundle runs (earlyScript.mjs), its Content-Security-Policy and headers file from the
+// before the bundle runs (earlyScript.mjs), the loader that runs the bundle once the first frame is
+// painted (pageScripts.mjs), its Content-Security-Policy and headers file from the
 // same settings, and last the service worker that keeps the finished
 // build for starts with no signal (serviceWorker.mjs); and the host's rewrites of the backends'
 // paths when WEB_PROXY_* name where they really are (sameOrigin.mjs).
@@ -17,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { earlyScriptFor, writeEarlyScript } from './earlyScript.mjs';
+import { loadScriptsAfterFirstFrame } from './pageScripts.mjs';
 import { preloadFirstScreenImages } from './preloadImages.mjs';
 import { writeRedirects } from './sameOrigin.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
@@ -93,7 +95,9 @@ const { exp } = expoRequire('@expo/config').getConfig(ROOT, { skipSDKVersionRequ
 writeWebApp(out, exp);
 const early = earlyScriptFor(await earlyPlan(settings), await earlyNames());
 writeEarlyScript(out, early);
-applyWebPolicy(out, settings, [early]);
+// after the early script: that one still runs at once, the app's bundle after the first frame
+const loader = loadScriptsAfterFirstFrame(out);
+applyWebPolicy(out, settings, [early, loader]);
 // a host that passes the backends' paths on serves app and backends under one origin
 try {
   writeRedirects(out, settings, seen);

@@ -11,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
+import { pageScripts } from './pageScripts.mjs';
+
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
 if (!dir) {
@@ -25,7 +27,7 @@ const chunkFilter = chunkAt >= 0 ? args[chunkAt + 1] : null;
 
 const JS_DIR = join(dir, '_expo/static/js/web');
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
+const initial = new Set(pageScripts(html).map((src) => src.split('/').pop()));
 
 /** `react-native-web` for /node_modules/react-native-web/dist/…, `src/ui` for /src/ui/…. */
 function groupOf(source) {

@@ -1,8 +1,8 @@
 // The web build's own protection: a Content-Security-Policy in index.html and, for static hosts
 // that read one, a `_headers` file with the same policy and the headers a page cannot set itself.
-// Scripts come only from the build (no eval; the one inline script, the early requests, by its
-// hash); requests and images go only to the configured backends, the photo host and the payment
-// service.
+// Scripts come only from the build (no eval; the build's own inline scripts, the early requests
+// and the loader, by their hashes); requests and images go only to the configured backends, the
+// photo host and the payment service.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,8 +85,8 @@ export const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
 
 /**
  * Writes the policy into `outDir`/index.html and the headers file beside it. `ownScripts` are the
- * inline scripts the build itself put into the page (the early requests): they run by their hash,
- * and any other inline script stops the build.
+ * inline scripts the build itself put into the page (the early requests, the loader): they run by
+ * their hashes, and any other inline script stops the build.
  */
 export function applyWebPolicy(outDir, settings, ownScripts = []) {
   const page = join(outDir, 'index.html');
