@@ -21,7 +21,8 @@ test('the page and its files carry the policy and the headers of the build', asy
 
   const own = answers.filter((a) => !a.url.startsWith(E2E_BACKEND_URL));
   expect(own.some((a) => a.url.endsWith('.js'))).toBe(true);
-  // scripts from the build, and the page's own inline one (its early requests) by its hash alone
+  // scripts from the build, and the page's own inline ones (its early requests, its loader) by
+  // their hashes alone
   const html = await (await page.request.get('/')).text();
   const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
   expect(hashes).not.toEqual([]);

@@ -48,7 +48,7 @@ async function buildKept(page: Page): Promise<void> {
 const runningBundle = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[src*="/index-"]')?.getAttribute('src') ?? null);
 
-const bundleOf = (dir: string) => /<script src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+const bundleOf = (dir: string) => /<link rel="preload" as="script" href="([^"]*\/index-[0-9a-f]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
 
 /** Side of a PNG from its header. */
 function pngSize(body: Buffer): [number, number] {

@@ -18,8 +18,9 @@ const JS_DIR = '_expo/static/js/web';
 /** The scripts that index.html does not load: one chunk per lazy screen. */
 function lazyChunks(): string[] {
   const html = readFileSync(resolve(OUT, 'index.html'), 'utf8');
-  // the page's own scripts (a <meta> may name a lazy one, for the app to fetch)
-  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1].split('/').pop());
+  // the page's own scripts, which it preloads for its loader (a <meta> may name a lazy one, for the
+  // app to fetch)
+  const loaded = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1].split('/').pop());
   return readdirSync(resolve(OUT, JS_DIR)).filter((name) => name.endsWith('.js') && !loaded.includes(name));
 }
 
@@ -38,6 +39,26 @@ test('before any script has run, the page already shows the logo and letters', a
   await expect(frame).toHaveText(/Z\s*E\s*V\s*O\s*COLVARENA/);
   expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
   expect(await frame.locator('.letters').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 125, 188)');
+});
+
+test("the app's scripts go into the page once its first frame is on screen, in index.html's order", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { src: string; painted: string[] }[] = [];
+    (window as unknown as { __scripts: typeof seen }).__scripts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLScriptElement && node.src)
+            seen.push({ src: node.getAttribute('src') ?? '', painted: performance.getEntriesByType('paint').map((entry) => entry.name) });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  const preloaded = [...readFileSync(resolve(OUT, 'index.html'), 'utf8').matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
+  const inserted = await page.evaluate(() => (window as unknown as { __scripts: { src: string; painted: string[] }[] }).__scripts);
+  // the lazy screens' chunks the app asks for later come after
+  expect(inserted.slice(0, preloaded.length).map((s) => s.src)).toEqual(preloaded);
+  for (const { src, painted } of inserted) expect(painted, src).toContain('first-contentful-paint');
 });
 
 test('Montserrat arrives as Latin WOFF2 files, swapped in, never as TTF', async ({ page }) => {
@@ -143,7 +164,7 @@ test("the app's pictures are drawn by the browser from their own markup", async 
 test.describe('the code the lazy screens share', () => {
   const SHARED = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
   const firstScripts = () =>
-    [...readFileSync(resolve(OUT, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    [...readFileSync(resolve(OUT, 'index.html'), 'utf8').matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
 
   test('is not in what index.html loads, nor is the query library', async () => {
     const html = readFileSync(resolve(OUT, 'index.html'), 'utf8');

@@ -7,6 +7,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { pageScripts } from '../pageScripts.mjs';
+
 const ROOT = resolve(__dirname, '../..');
 
 function settingsFor(host: string) {
@@ -71,12 +73,14 @@ test('two builds with different settings each carry their own addresses', () => 
       `https://${own}/probe`, `https://${own}/probe/`,
     ]);
     expect(directive('img-src')).toEqual(expect.arrayContaining([`https://${own}/photos/`, "'self'", 'data:']));
-    // the one inline script, the early requests, runs by its hash, before the app's first script,
-    // and asks this build's own backends
+    // the inline scripts, the early requests and then the loader of the app's scripts, run by their
+    // hashes; the early one asks this build's own backends, and no script runs before it
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(directive('script-src')).toEqual(["'self'", ...inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)]);
     expect(inline[0]).toContain(`https://${own}/services/Aplicacion/validarToken`);
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script src='));
+    expect(pageScripts(html)).toEqual([expect.stringMatching(/\/__expo-metro-runtime-[0-9a-f]+\.js$/), expect.stringMatching(/\/index-[0-9a-f]+\.js$/)]);
+    expect(inline[1]).toContain(JSON.stringify(pageScripts(html)));
+    expect(html).not.toMatch(/<script\b[^>]*\bsrc=/);
     expect(meta).not.toContain(other);
     expect(headers).toMatch(/^ {2}X-Content-Type-Options: nosniff$/m);
     expect(headers).toMatch(/^ {2}Referrer-Policy: no-referrer$/m);
