@@ -46,7 +46,8 @@ function makeCertificate() {
 
 function initialScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return pageScripts(html);
+  // a build from before the loader names its scripts in tags of their own
+  return [...pageScripts(html), ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])];
 }
 
 const INITIAL_GOAL_BYTES = 180_000;
