@@ -19,6 +19,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { freshSession, STUDENT } from './bench/session.mjs';
 import { pageScripts } from './pageScripts.mjs';
+import { inlineScriptsOf } from './webPolicy.mjs';
 
 const { findChromium, CHROMIUM_ARGS } = await tsImport('../e2e/support/chromium.ts', import.meta.url);
 const { startWebStack } = await tsImport('../e2e/support/webStack.ts', import.meta.url);
@@ -79,9 +80,8 @@ function printSizes(outDir) {
     gz += size.gz;
     console.log(`  ${src}\n    raw ${size.raw} B (${kib(size.raw)}), gzip ${size.gz} B (${kib(size.gz)})`);
   }
-  // the page's own inline scripts (the early requests) are JavaScript it runs first too
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (const [, code] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+  // the page's own inline scripts (the early requests, the loader) are JavaScript it runs first too
+  for (const code of inlineScriptsOf(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
     if (!code.trim()) continue;
     const size = { raw: new TextEncoder().encode(code).length, gz: gzipSync(code, { level: 9 }).length };
     raw += size.raw;
